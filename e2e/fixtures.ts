@@ -1,0 +1,39 @@
+/** Each browser test gets its own stand-in server and app server on free ports. */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as base, expect } from '@playwright/test';
+import { StandInServer } from '../server/StandInServer';
+import { StaticServer } from '../server/StaticServer';
+
+const dist = resolve(import.meta.dirname, '..', 'dist');
+
+interface Fixtures {
+  api: StandInServer;
+  appUrl: string;
+}
+
+export const test = base.extend<Fixtures>({
+  api: async ({}, use) => {
+    const api = new StandInServer();
+    await api.listen(0);
+    await use(api);
+    await api.close();
+  },
+  appUrl: async ({ api }, use) => {
+    const shipped = JSON.parse(readFileSync(resolve(dist, 'settings.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    const web = new StaticServer(dist, () => ({
+      ...shipped,
+      domainName: api.url,
+      assetDomain: `${api.url}/assets`,
+      pushServer: `${api.url}/push`,
+    }));
+    const address = await web.listen(0);
+    await use(address);
+    await web.close();
+  },
+});
+
+export { expect };

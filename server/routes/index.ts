@@ -1,0 +1,7 @@
+/** Every endpoint family of the stand-in server; each file registers its own routes. */
+import type { StandInServer } from '../StandInServer';
+import { registerSession } from './session';
+
+export function registerAll(server: StandInServer): void {
+  registerSession(server);
+}

@@ -1,0 +1,38 @@
+/** Sign-in. */
+import type { StandInServer } from '../StandInServer';
+import { newApiKey, type Member } from '../seed';
+
+export function signInReply(m: Member, apiKey: string): unknown {
+  const {
+    password: _password,
+    email: _email,
+    roles,
+    user_level,
+    notifications,
+    company_name: _c,
+    ...user
+  } = m;
+  return {
+    status: 'success',
+    content: {
+      apiKey,
+      user,
+      notifications,
+      rate_criterion: { user_level, expert_level: [] },
+      roles,
+    },
+  };
+}
+
+export function registerSession(server: StandInServer): void {
+  server.route('POST', '/users/sign_in', ({ form, json, db }) => {
+    const body = (json ?? {}) as { user?: { email?: string; password?: string } };
+    const email = (form['user[email]'] ?? body.user?.email ?? '').trim().toLowerCase();
+    const password = form['user[password]'] ?? body.user?.password ?? '';
+    const m = db.members.find((x) => x.email === email && x.password === password);
+    if (!m) return { status: 401, body: { error: 'Invalid email or password.' } };
+    const apiKey = newApiKey();
+    db.sessions.set(apiKey, m.id);
+    return { body: signInReply(m, apiKey) };
+  });
+}
