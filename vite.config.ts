@@ -7,13 +7,17 @@ const dist = resolve(import.meta.dirname, 'dist');
 
 // Templates and settings are fetched at run time, so they ship as plain files beside the start page.
 function copyRuntimeFiles(): Plugin {
+  let outDir = dist;
   return {
     name: 'copy-runtime-files',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
-      cpSync(resolve(www, 'tpl'), resolve(dist, 'tpl'), { recursive: true });
-      cpSync(resolve(www, 'settings.json'), resolve(dist, 'settings.json'));
-      cpSync(resolve(www, 'images'), resolve(dist, 'images'), { recursive: true });
+      cpSync(resolve(www, 'tpl'), resolve(outDir, 'tpl'), { recursive: true });
+      cpSync(resolve(www, 'settings.json'), resolve(outDir, 'settings.json'));
+      cpSync(resolve(www, 'images'), resolve(outDir, 'images'), { recursive: true });
     },
   };
 }

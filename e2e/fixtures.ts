@@ -5,7 +5,8 @@ import { test as base, expect } from '@playwright/test';
 import { StandInServer } from '../server/StandInServer';
 import { StaticServer } from '../server/StaticServer';
 
-const dist = resolve(import.meta.dirname, '..', 'dist');
+// APP_DIST lets several builds be tested side by side.
+const dist = resolve(process.env.APP_DIST ?? resolve(import.meta.dirname, '..', 'dist'));
 
 interface Fixtures {
   api: StandInServer;
