@@ -1,0 +1,24 @@
+/** Escaping of server and member text before it goes into markup. */
+
+const entities: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+  '`': '&#96;',
+};
+
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"'`]/g, (c) => entities[c] ?? c);
+}
+
+/** Markup the app made itself; the only kind that dialogs and screens insert unescaped. */
+export class Markup {
+  constructor(readonly html: string) {}
+}
+
+/** Markup for a message: app-made markup as it is, anything else escaped. */
+export function toMarkup(message: string | Markup): string {
+  return message instanceof Markup ? message.html : escapeHtml(message);
+}

@@ -1,0 +1,1 @@
+/** Loads every screen class that is known at start; each module registers itself in `app.views`. */
