@@ -65,6 +65,21 @@ export interface TransferResult {
   response: string;
 }
 
+/** Why an upload or download failed; `status` is 0 when no HTTP answer came. */
+export class TransferError extends Error {
+  constructor(
+    readonly status: number,
+    readonly response = '',
+    message = status ? `The transfer failed with status ${status}.` : 'The transfer failed.',
+  ) {
+    super(message);
+    this.name = 'TransferError';
+  }
+}
+
+export type MediaKind = 'audio' | 'video';
+
+/** For `findEvent`, `start` and `end` bound the time searched. */
 export interface CalendarEvent {
   title: string;
   location: string;
@@ -100,23 +115,41 @@ export interface PhoneBridge {
     nativeAlert(message: string): void;
   };
 
-  /** picture from the camera or album; resolves to a file address, or null when cancelled */
+  /**
+   * A JPEG picture (quality 50) from the camera or album; resolves to a file address, or null when
+   * the member cancelled. Rejects when the phone cannot take or pick one.
+   */
   getPicture(source: 'camera' | 'album'): Promise<string | null>;
+  /** a file from the phone's file chooser, or null when the member cancelled */
   chooseFile(): Promise<PickedFile | null>;
+  /** size in bytes of a file address handed out by this bridge; rejects for an unknown address */
   fileSize(uri: string): Promise<number>;
+  /** multipart POST of the file; resolves on a 2xx answer, else rejects with a `TransferError` */
   upload(uri: string, serverUrl: string, options: UploadOptions): Promise<TransferResult>;
+  /**
+   * Downloads into the app's downloads folder under `fileName`; resolves to the stored file's
+   * address, or rejects with a `TransferError`.
+   */
   download(serverUrl: string, fileName: string, headers: Record<string, string>): Promise<string>;
+  /** hands a downloaded file to the phone's opener for its type; rejects when none can open it */
   openFile(path: string, mimeType: string): Promise<void>;
+  /** saves a picture to the phone (the iOS image downloader); sends no credentials */
+  saveImage(address: string): Promise<void>;
+  /** streams audio or video in the phone's player; rejects when playback fails */
+  playMedia(kind: MediaKind, address: string): Promise<void>;
   openInAppBrowser(address: string): void;
   openSystemBrowser(address: string): void;
 
   calendar: {
+    /** whether an event with the same title, place and notes lies between `start` and `end` */
     findEvent(event: CalendarEvent): Promise<boolean>;
+    /** opens the phone's new-event editor; resolves once it has been handed over */
     createEventInteractively(event: CalendarEvent): Promise<boolean>;
   };
 
   openStorePage(platform: Platform, storeId: string): void;
 
+  /** credentials, encrypted at rest; a value is never written anywhere in the clear */
   secureStore: {
     get(key: string): Promise<string | null>;
     set(key: string, value: string): Promise<void>;
