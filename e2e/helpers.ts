@@ -1,0 +1,44 @@
+/** Shared browser-test steps: signing a demo member in the way a member does. */
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const demoMember = { email: 'asha.rao@vantor.example', password: 'asha-demo-1' };
+
+const storedMemberKey = 'user_data_ZELKPRALO';
+
+/** Waits until the app has stored the member and left the launch and sign-in screens. */
+async function waitForSignedIn(page: Page): Promise<void> {
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, storedMemberKey);
+  await expect(page).toHaveURL(/#(homescreen|timeline)/);
+}
+
+/** Opens the app and signs in through the launch and sign-in screens. */
+export async function signIn(
+  page: Page,
+  appUrl: string,
+  email = demoMember.email,
+  password = demoMember.password,
+): Promise<void> {
+  await page.goto(appUrl);
+  await page.locator('#LaunchLoginId').click();
+  await page.locator('#LoginViewEmailInput').fill(email);
+  await page.locator('#LoginViewPasswordInput').fill(password);
+  await page.locator('#loginButton').click();
+  await waitForSignedIn(page);
+}
+
+/**
+ * Starts the app with a stored member: signs in once through the screens (so the record and the
+ * secure store are written by the app itself), then opens the start page again, where the stored
+ * member is signed in silently.
+ */
+export async function startSignedIn(
+  page: Page,
+  appUrl: string,
+  email = demoMember.email,
+  password = demoMember.password,
+): Promise<void> {
+  await signIn(page, appUrl, email, password);
+  await page.goto(appUrl);
+  await waitForSignedIn(page);
+}
