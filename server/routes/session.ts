@@ -1,4 +1,4 @@
-/** Sign-in. */
+/** Sign-in: the accepted reply with a fresh API key, or 401 with the server's message. */
 import type { StandInServer } from '../StandInServer';
 import { newApiKey, type Member } from '../seed';
 
@@ -24,13 +24,17 @@ export function signInReply(m: Member, apiKey: string): unknown {
   };
 }
 
+export const refusedSignIn = 'Invalid email or password.';
+
+/** Accepts the form-encoded sign-in and the JSON one of the counter refresh. */
 export function registerSession(server: StandInServer): void {
   server.route('POST', '/users/sign_in', ({ form, json, db }) => {
     const body = (json ?? {}) as { user?: { email?: string; password?: string } };
     const email = (form['user[email]'] ?? body.user?.email ?? '').trim().toLowerCase();
     const password = form['user[password]'] ?? body.user?.password ?? '';
     const m = db.members.find((x) => x.email === email && x.password === password);
-    if (!m) return { status: 401, body: { error: 'Invalid email or password.' } };
+    // The app shows a refused sign-in's body as it is, so the message goes out as plain text.
+    if (!m) return { status: 401, text: refusedSignIn, contentType: 'text/plain; charset=utf-8' };
     const apiKey = newApiKey();
     db.sessions.set(apiKey, m.id);
     return { body: signInReply(m, apiKey) };
