@@ -2,8 +2,14 @@
 import type { StandInServer } from '../StandInServer';
 import { registerSession } from './session';
 import { registerTimeline } from './timeline';
+import { registerAccount } from './account';
+import { registerPush } from './push';
+import { registerVersion } from './version';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
   registerTimeline(server);
+  registerAccount(server);
+  registerPush(server);
+  registerVersion(server);
 }
