@@ -1,0 +1,343 @@
+/**
+ * The two dialog elements of the start page: the common dialog (alerts, confirmations and the
+ * forms other screens put into it) and the item options dialog.
+ *
+ * One common dialog is shown at a time. Opening another while one is shown replaces it: its
+ * message, title and buttons give way, and the replaced dialog's callbacks never run.
+ * Plain text messages are escaped; only `Markup` the app made itself goes in as markup.
+ */
+import { app } from '../app';
+import { Markup, toMarkup } from '../utils/escape';
+
+export interface DialogButton {
+  label: string;
+  /** runs after the tap, once the dialog has closed */
+  fn?: () => void;
+  /** the dialog stays open after the tap (a form that waits for its reply closes it itself) */
+  keepOpen?: boolean;
+}
+
+export interface CommonDialogSetup {
+  /** an empty title hides the title bar */
+  title: string;
+  message: string | Markup;
+  buttons: DialogButton[];
+  /** classes besides `dialogCommonClass`, e.g. `dialogAlertCommon`, `evaluateDialog` */
+  classes?: string[];
+  /** green title text for a success or a question, red for every other alert */
+  titleTone: 'success' | 'error';
+}
+
+export interface ItemOptionsSetup {
+  /** the dialog's top right corner goes to this element's bottom right corner */
+  anchor?: Element | null;
+  /** a tap on an entry: an element of the markup that carries a `data-option` attribute */
+  onChoose?: (entry: HTMLElement) => void;
+  /** a tap on the dimmed area outside the dialog; the dialog has closed already */
+  onOutsideTap?: () => void;
+}
+
+const commonId = 'dialogCommon';
+const optionsId = 'dialogItemOptions';
+
+// Bumped at every opening and closing, so that buttons of a dialog that is gone never act.
+let commonGeneration = 0;
+let optionsSetup: ItemOptionsSetup = {};
+
+const guarded = new WeakSet<HTMLDialogElement>();
+
+function findOrMakeDialog(id: string): HTMLDialogElement {
+  const found = document.getElementById(id);
+  if (found instanceof HTMLDialogElement) return found;
+  const dialog = document.createElement('dialog');
+  dialog.id = id;
+  document.body.append(dialog);
+  return dialog;
+}
+
+function findOrMakePart(
+  parent: HTMLElement,
+  selector: string,
+  make: () => HTMLElement,
+  place: 'prepend' | 'append',
+): HTMLElement {
+  const found = parent.querySelector<HTMLElement>(selector);
+  if (found) return found;
+  const made = make();
+  parent[place](made);
+  return made;
+}
+
+function element(tag: string, className: string, id?: string): HTMLElement {
+  const made = document.createElement(tag);
+  made.className = className;
+  if (id) made.id = id;
+  return made;
+}
+
+interface CommonParts {
+  dialog: HTMLDialogElement;
+  titleBar: HTMLElement;
+  titleText: HTMLElement;
+  message: HTMLElement;
+  buttonPane: HTMLElement;
+}
+
+function commonParts(): CommonParts {
+  const dialog = findOrMakeDialog(commonId);
+  const titleBar = findOrMakePart(
+    dialog,
+    '.dialogTitleBar',
+    () => element('div', 'dialogTitleBar'),
+    'prepend',
+  );
+  const titleText = findOrMakePart(
+    titleBar,
+    '.dialogTitle',
+    () => element('span', 'dialogTitle', 'dialogCommonTitle'),
+    'append',
+  );
+  const message = findOrMakePart(
+    dialog,
+    '#dialogMessage',
+    () => element('p', 'dialogMessage', 'dialogMessage'),
+    'append',
+  );
+  const buttonPane = findOrMakePart(
+    dialog,
+    '.dialogButtonPane',
+    () => element('div', 'dialogButtonPane'),
+    'append',
+  );
+  guardTouches(dialog);
+  return { dialog, titleBar, titleText, message, buttonPane };
+}
+
+function optionsParts(): { dialog: HTMLDialogElement; message: HTMLElement } {
+  const dialog = findOrMakeDialog(optionsId);
+  const message = findOrMakePart(dialog, '.dialogMessage', () => element('p', 'dialogMessage'), 'append');
+  if (guardTouches(dialog)) dialog.addEventListener('click', onOptionsClick);
+  return { dialog, message };
+}
+
+// A drag on the dimmed overlay must not scroll the page behind it. True when newly guarded.
+function guardTouches(dialog: HTMLDialogElement): boolean {
+  if (guarded.has(dialog)) return false;
+  guarded.add(dialog);
+  dialog.addEventListener(
+    'touchmove',
+    (event) => {
+      if (event.target === dialog) event.preventDefault();
+    },
+    { passive: false },
+  );
+  return true;
+}
+
+function isOpen(dialog: HTMLDialogElement | null): boolean {
+  return dialog?.hasAttribute('open') ?? false;
+}
+
+// Web views without the native dialog element (and the test DOM) fall back to the attribute.
+function show(dialog: HTMLDialogElement): void {
+  if (isOpen(dialog)) return;
+  if (typeof dialog.showModal === 'function') dialog.showModal();
+  else dialog.setAttribute('open', '');
+}
+
+function hide(dialog: HTMLDialogElement): void {
+  if (!isOpen(dialog)) return;
+  if (typeof dialog.close === 'function') dialog.close();
+  else dialog.removeAttribute('open');
+}
+
+function deviceHeight(): number {
+  return app.globalDeviceHt > 0 ? app.globalDeviceHt : window.innerHeight;
+}
+
+function placeMidScreen(dialog: HTMLDialogElement): void {
+  const height = deviceHeight();
+  dialog.style.top = `${height / 2 - 100}px`;
+  dialog.style.setProperty('--dialogOverlayHt', `${height}px`);
+}
+
+function splitClasses(extraClass: string | undefined): string[] {
+  return (extraClass ?? '').split(/\s+/).filter((c) => c !== '');
+}
+
+/** Lets the page's scroll containers scroll again after a screen stopped them. */
+function releaseScrollers(): void {
+  document.querySelectorAll<HTMLElement>('.scroller').forEach((scroller) => {
+    scroller.style.overflow = '';
+  });
+}
+
+/**
+ * Opens the common dialog; `alertPopUp` and `confirmationPopUp` are made of it, and screens
+ * whose dialog needs its own buttons (a form that stays open until its reply) call it directly.
+ */
+export function openCommonDialog(setup: CommonDialogSetup): void {
+  const { dialog, titleBar, titleText, message, buttonPane } = commonParts();
+  const generation = ++commonGeneration;
+  const wasOpen = isOpen(dialog);
+
+  dialog.className = ['dialogCommonClass', ...(setup.classes ?? [])].join(' ');
+  // Screens may have resized it (the terms text); a new dialog starts from the normal look.
+  dialog.style.height = '';
+  message.style.height = '';
+
+  titleText.textContent = setup.title;
+  titleBar.hidden = setup.title === '';
+  titleBar.classList.toggle('dialogTitleSuccess', setup.titleTone === 'success');
+  titleBar.classList.toggle('dialogTitleError', setup.titleTone === 'error');
+
+  message.innerHTML = toMarkup(setup.message);
+
+  const buttons = setup.buttons.map((spec, index) => {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'dialogButton';
+    button.textContent = spec.label;
+    if (index === 0) button.autofocus = true;
+    button.addEventListener('click', () => {
+      if (generation !== commonGeneration) return;
+      if (!spec.keepOpen) closeCommonDialog();
+      spec.fn?.();
+    });
+    return button;
+  });
+  buttonPane.replaceChildren(...buttons);
+
+  placeMidScreen(dialog);
+  show(dialog);
+  if (wasOpen) buttons[0]?.focus();
+}
+
+/** A dialog with one button; the tap closes it, then `fn` runs. Closes the on-screen keyboard. */
+export function alertPopUp(
+  title: string,
+  message: string | Markup,
+  button1: string,
+  fn?: () => void,
+  extraClass?: string,
+): void {
+  // Taking the focus from the field closes the on-screen keyboard.
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea, select, [contenteditable]')) {
+    focused.blur();
+  }
+  openCommonDialog({
+    title,
+    message,
+    buttons: [{ label: button1, fn }],
+    classes: ['dialogAlertCommon', ...splitClasses(extraClass)],
+    titleTone: title === 'Success' ? 'success' : 'error',
+  });
+}
+
+/**
+ * A dialog with two buttons. The second one also lets the page's scroll containers scroll again,
+ * since the screens that ask often stopped them.
+ */
+export function confirmationPopUp(
+  title: string,
+  message: string | Markup,
+  button1: string,
+  button2: string,
+  fn1: () => void,
+  fn2?: () => void,
+  extraClass?: string,
+): void {
+  openCommonDialog({
+    title,
+    message,
+    buttons: [
+      { label: button1, fn: fn1 },
+      {
+        label: button2,
+        fn: () => {
+          releaseScrollers();
+          fn2?.();
+        },
+      },
+    ],
+    classes: ['dialogConfirmCommon', ...splitClasses(extraClass)],
+    titleTone: 'success',
+  });
+}
+
+/** Closes the common dialog without running any of its callbacks. */
+export function closeCommonDialog(): void {
+  commonGeneration++;
+  const dialog = document.getElementById(commonId);
+  if (dialog instanceof HTMLDialogElement) hide(dialog);
+}
+
+/** True while the common dialog is shown with the class, e.g. `evaluateDialog` or `termsAndPolicy`. */
+export function dialogCommonHasClass(cls: string): boolean {
+  const dialog = document.getElementById(commonId);
+  return dialog instanceof HTMLDialogElement && isOpen(dialog) && dialog.classList.contains(cls);
+}
+
+function onOptionsClick(event: MouseEvent): void {
+  const dialog = event.currentTarget as HTMLDialogElement;
+  const setup = optionsSetup;
+  // The dialog has no padding of its own, so a click on the element itself is the dimmed area.
+  if (event.target === dialog) {
+    closeItemOptions();
+    setup.onOutsideTap?.();
+    return;
+  }
+  const entry = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-option]') : null;
+  if (entry && dialog.contains(entry)) setup.onChoose?.(entry);
+}
+
+function placeAtAnchor(dialog: HTMLDialogElement, anchor: Element): void {
+  const box = anchor.getBoundingClientRect();
+  const pageWidth = document.documentElement.clientWidth || window.innerWidth;
+  dialog.style.margin = '0';
+  dialog.style.left = 'auto';
+  dialog.style.right = `${pageWidth - box.right}px`;
+  dialog.style.top = `${box.bottom}px`;
+  // Near the bottom of the window the popup moves up rather than be cut off.
+  const overflow = box.bottom + dialog.offsetHeight - window.innerHeight;
+  if (overflow > 0) dialog.style.top = `${Math.max(0, box.bottom - overflow)}px`;
+}
+
+/**
+ * Opens the item options dialog without a title bar, holding `markup` (app-made entries, each
+ * with a `data-option` attribute). Opening it again replaces the entries and the callbacks.
+ */
+export function openItemOptions(markup: Markup, setup: ItemOptionsSetup = {}): void {
+  const { dialog, message } = optionsParts();
+  optionsSetup = setup;
+  message.innerHTML = markup.html;
+  dialog.style.margin = '';
+  dialog.style.left = '';
+  dialog.style.right = '';
+  placeMidScreen(dialog);
+  show(dialog);
+  if (setup.anchor) placeAtAnchor(dialog, setup.anchor);
+}
+
+/** Closes the item options dialog alone; the common dialog stays as it is. */
+export function closeItemOptions(): void {
+  optionsSetup = {};
+  const dialog = document.getElementById(optionsId);
+  if (dialog instanceof HTMLDialogElement) hide(dialog);
+}
+
+export function isItemOptionsOpen(): boolean {
+  return isOpen(document.getElementById(optionsId) as HTMLDialogElement | null);
+}
+
+/** True while either dialog is shown. */
+export function isDialogOpen(): boolean {
+  return isOpen(document.getElementById(commonId) as HTMLDialogElement | null) || isItemOptionsOpen();
+}
+
+/** Closes both dialogs; none of their callbacks run. */
+export function closeAllDialogs(): void {
+  closeCommonDialog();
+  closeItemOptions();
+}

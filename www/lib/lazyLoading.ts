@@ -1,0 +1,33 @@
+/**
+ * The scroll-end test of every paged list: true once the bottom of the list stands at or above
+ * the bottom of its page's content box. It only measures; the list decides whether a page is due.
+ */
+
+type Box = Element | JQuery | null | undefined;
+
+function unwrap(box: Box): Element | null {
+  if (!box) return null;
+  if (box instanceof Element) return box;
+  return box[0] ?? null;
+}
+
+function documentTop(element: Element): number {
+  return element.getBoundingClientRect().top + window.scrollY;
+}
+
+function contentHeight(element: Element): number {
+  const style = getComputedStyle(element);
+  const edges = ['paddingTop', 'paddingBottom', 'borderTopWidth', 'borderBottomWidth'] as const;
+  const taken = edges.reduce((sum, edge) => sum + (parseFloat(style[edge]) || 0), 0);
+  return element.getBoundingClientRect().height - taken;
+}
+
+export function lazyLoad(pageElement: Box, listElement: Box): boolean {
+  const page = unwrap(pageElement);
+  const list = unwrap(listElement);
+  if (!page?.isConnected || !list?.isConnected) return false;
+  const listOuterHeight = list.getBoundingClientRect().height;
+  // Raised, never lowered: a fraction of a pixel short still counts as the end.
+  const visible = Math.ceil(contentHeight(page) - documentTop(list) + documentTop(page));
+  return visible >= listOuterHeight;
+}
