@@ -1,0 +1,3 @@
+/** Registers every model and collection class in `app.models`. */
+import './collections';
+import './LoginCollection';
