@@ -1,1 +1,4 @@
 /** Loads every screen class that is known at start; each module registers itself in `app.views`. */
+import './LoginView';
+import './ContentSearchDescriptionView';
+import './AppMainLaunchPageView';

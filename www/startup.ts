@@ -1,0 +1,208 @@
+/**
+ * From the loaded start page to the first route, and the phone's events: bridge ready, pause
+ * and resume, the on-screen keyboard and the back key. Document ready and bridge ready come in
+ * either order; neither waits for the other.
+ */
+import Backbone from 'backbone';
+import $ from 'jquery';
+import { app } from './app';
+import { bridge } from './adapters/bridge';
+import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen } from './adapters/dialogs';
+import { AppRouter } from './routers/AppRouter';
+import { templates } from './utils/templates';
+import { startupTemplateNames } from './startupTemplates';
+
+// Push registration and the version check live in their own modules; until those are loaded
+// these members are absent and start-up goes on without them.
+declare module './app' {
+  interface AppNamespace {
+    push?: { registerPush(): void };
+    manageVersion?: () => void;
+  }
+}
+
+/** The keyboard re-layouts wait this long, so that the window has its new height. */
+export const keyboardLayoutDelayMs = 100;
+
+// Overlays and sections that the screens build; their names may sit on an id or a class.
+const named = (name: string): string => `#${name}, .${name}`;
+
+function isShown(selector: string): boolean {
+  const found = $(selector);
+  return found.length > 0 && found.css('display') !== 'none' && !found.prop('hidden');
+}
+
+function outerHt(selector: string): number {
+  return $(selector).outerHeight() ?? 0;
+}
+
+export function deviceHtCalc(): number {
+  return $(window).height() ?? window.innerHeight;
+}
+
+/** Registers the document-ready and bridge-ready handlers; the app module has run already. */
+export function startApp(): void {
+  bridge().on('deviceready', deviceReadyFn);
+  $(documentReady);
+}
+
+export function documentReady(): void {
+  app.globalDeviceHt = deviceHtCalc();
+  app.router = new AppRouter();
+  templates.load([...startupTemplateNames], () => {
+    // A fresh router with a fresh page slider; its routes are the ones that answer.
+    app.router = new AppRouter();
+    if (!Backbone.History.started) Backbone.history.start();
+  });
+}
+
+function readAppVersion(): void {
+  bridge()
+    .appVersion()
+    .then(
+      (version) => {
+        app.globalVar.versionManage = version;
+      },
+      () => {
+        // No answer: the last known version stays.
+      },
+    );
+}
+
+export function deviceReadyFn(): void {
+  const phone = bridge();
+  phone.on('backbutton', onBackKeyDown);
+  phone.on('keyboardhide', hidekeyboardFn);
+  phone.on('keyboardshow', showkeyboardFn);
+  try {
+    phone.keyboard.hideAccessoryBar(false);
+  } catch {
+    // A keyboard without an accessory bar: nothing to keep shown.
+  }
+  const device = phone.device();
+  app.globalVar.deviceuuidnum = device.uuid;
+  app.globalVar.devciePlatform = device.platform;
+  app.globalVar.deviceModel = device.model;
+  phone.on('pause', onPause);
+  phone.on('resume', onResume);
+  app.push?.registerPush();
+  readAppVersion();
+  app.manageVersion?.();
+}
+
+export function onPause(): void {
+  // Nothing to keep: every screen's state survives in memory.
+}
+
+export function onResume(): void {
+  app.push?.registerPush();
+  readAppVersion();
+  app.manageVersion?.();
+}
+
+/** The timeline's empty-list note says nothing useful without a network. */
+export function checkConnection(): void {
+  if (bridge().networkType() === 'none') $('.divNoitemsTimeline').hide();
+}
+
+const commentOverlay = named('commentMainDiv');
+const shareOverlay = named('shareMainDiv');
+
+export function onBackKeyDown(): void {
+  const exitFlag = app.deviceBackExitFlag;
+  $('#interactionSuccess').hide();
+  if (isDialogOpen()) {
+    closeAllDialogs();
+    $('#dialogCommon, #dialogItemOptions').removeClass('termsAndPolicy');
+    return;
+  }
+  if (isShown(commentOverlay)) {
+    $(commentOverlay).remove();
+    return;
+  }
+  if (isShown(shareOverlay)) {
+    $(shareOverlay).remove();
+    return;
+  }
+  if (exitFlag) {
+    confirmationPopUp('', app.dialogMsg.exit, app.dialogButton.y, app.dialogButton.n, () =>
+      bridge().exitApp(),
+    );
+    return;
+  }
+  window.history.back();
+}
+
+function setPagesScroll(scrolls: boolean): void {
+  $('.page').css('overflow', scrolls ? '' : 'hidden');
+}
+
+/** Keeps the evaluation dialog inside the window whose height is `winHt`. */
+function fitEvaluateDialog(winHt: number): void {
+  const dialog = $('#dialogCommon');
+  const body = $('#dialogMessage');
+  if ((dialog.height() ?? 0) > winHt - 10) {
+    body.css('height', winHt - outerHt('#dialogCommon .dialogButtonPane') - 50);
+  }
+  dialog.css('top', (winHt - (dialog.height() ?? 0)) / 2);
+  dialog[0]?.style.setProperty('--dialogOverlayHt', `${winHt}px`);
+}
+
+function shareContentHeight(winHt: number, headerHt: number): void {
+  $(named('shareContent')).outerHeight(winHt - outerHt(named('shareEmail')) - headerHt - 14 - 20);
+}
+
+function keyboardShownLayout(): void {
+  const winHt = deviceHtCalc();
+  if ($('.LoginViewPageDiv').length > 0) {
+    setPagesScroll(false);
+    $('.page').scrollTop(100);
+  } else if (dialogCommonHasClass('evaluateDialog')) {
+    fitEvaluateDialog(winHt);
+    $(`${named('itemdetailSection')}, .page, body`).css('overflow', 'hidden');
+  } else if (isShown(commentOverlay)) {
+    const taken = outerHt(named('commentNewDiv')) + outerHt(named('commentHeaderDiv')) + 34;
+    $(named('commentListDiv'))
+      .css({ height: `${((winHt - taken) * 100) / (winHt - 34)}%`, 'overflow-y': 'scroll' })
+      .scrollTop(0);
+    setPagesScroll(false);
+  } else if (isShown(shareOverlay)) {
+    const headerHt = outerHt(named('shareHeaderDiv'));
+    const shareBody = $(named('shareBody'));
+    shareBody.css({
+      height: `${((winHt - (headerHt + 34)) * 100) / (winHt - 34)}%`,
+      'overflow-y': 'scroll',
+      'overflow-x': 'hidden',
+    });
+    shareContentHeight(winHt, headerHt);
+    shareBody.scrollTop(0);
+    setPagesScroll(false);
+  }
+}
+
+function keyboardHiddenLayout(): void {
+  const winHt = deviceHtCalc();
+  if (dialogCommonHasClass('evaluateDialog')) {
+    $('#dialogMessage').css('height', 'auto');
+    fitEvaluateDialog(winHt);
+    $(`${named('itemdetailSection')}, .page, body`).css('overflow', '');
+  } else if (isShown(commentOverlay)) {
+    const taken = outerHt(named('commentNewDiv')) + outerHt(named('commentHeaderDiv'));
+    $(named('commentListDiv')).css({ height: `${((winHt - taken) * 100) / winHt}%`, 'overflow-y': 'scroll' });
+    setPagesScroll(true);
+  } else if (isShown(shareOverlay)) {
+    const headerHt = outerHt(named('shareHeaderDiv'));
+    const shareBody = $(named('shareBody'));
+    shareBody.css({ height: `${((winHt - headerHt) * 100) / winHt}%`, overflow: 'hidden' });
+    shareContentHeight(winHt, headerHt);
+    shareBody.scrollTop(0);
+  }
+}
+
+export function showkeyboardFn(): void {
+  setTimeout(keyboardShownLayout, keyboardLayoutDelayMs);
+}
+
+export function hidekeyboardFn(): void {
+  setTimeout(keyboardHiddenLayout, keyboardLayoutDelayMs);
+}
