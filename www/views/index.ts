@@ -2,3 +2,6 @@
 import './LoginView';
 import './ContentSearchDescriptionView';
 import './AppMainLaunchPageView';
+import './NeedPasswordView';
+import './signUpView';
+import './versionCheck';
