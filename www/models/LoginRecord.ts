@@ -200,5 +200,5 @@ export function applyMemberFields(reply: LoginReply): void {
   // Each sign-in starts from the default, so a member never keeps the criterion of the one before.
   app.rate_criterion_id = '3';
   const first = (rate_criterion as RateCriterion | undefined)?.user_level?.[0]?.[0];
-  if (first !== undefined && first !== null) app.rate_criterion_id = String(first);
+  if (typeof first === 'number' || typeof first === 'string') app.rate_criterion_id = String(first);
 }

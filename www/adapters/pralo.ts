@@ -1,0 +1,279 @@
+/**
+ * The server adapter `pralo`: the request gate `ajaxVar` with its silent re-sign-in `setAPI`,
+ * and the common dialogs. Replies and failures alike reach the caller's one callback.
+ *
+ * The low-level sending (`transmit`) and the shared rules of both gates live here too, so that
+ * the utility gate and the JSON service use the same reply and failure handling.
+ */
+import $ from 'jquery';
+import { app, dialogButton, dialogMsg, url } from '../app';
+import { hideLoader, showLoader } from '../utils/loader';
+import { isAcceptedSignIn, silentSignInRequest } from '../models/LoginRecord';
+import { alertPopUp, confirmationPopUp, isDialogOpen } from './dialogs';
+import { cleanText } from './cleanText';
+
+/** A request as every screen hands it to a gate. */
+export interface AjaxData {
+  /** path and query below the server address */
+  url: string;
+  /** any case: "GET", "get", "post", … */
+  method: string;
+  /** form fields; nested records go out as bracketed keys (`user[email]`) */
+  dataVal?: Record<string, unknown>;
+  /** read by the utility gate only: no loader for this request */
+  flagForLoader?: unknown;
+}
+
+/** The settings a request was sent with; sending them again repeats it exactly, key included. */
+export interface RequestSettings {
+  url: string;
+  type: string;
+  data?: Record<string, unknown>;
+  headers: Record<string, string>;
+  timeout: number;
+}
+
+export interface AjaxFailure {
+  /** 0 when the server was out of reach or the request timed out */
+  status: number;
+  /** "timeout", "error" (no connection) or the HTTP reason text */
+  statusText: string;
+  responseText: string;
+  /** the adapter gate: the request that failed */
+  requestObject?: RequestSettings;
+  /** the utility gate: a text for the info bar */
+  error?: string;
+}
+
+/** What a reply that is not JSON becomes. */
+export interface NotJsonReply {
+  error: string;
+}
+
+export type AjaxCallback<T = unknown> = (result: T | AjaxFailure) => void;
+
+export const requestTimeoutMs = 30000;
+
+export function isAjaxFailure(value: unknown): value is AjaxFailure {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return (
+    typeof v.status === 'number' && typeof v.statusText === 'string' && typeof v.responseText === 'string'
+  );
+}
+
+export function notJsonReply(): NotJsonReply {
+  return { error: dialogMsg.errorOccured };
+}
+
+/** Parses a reply whose content type names JSON; anything else is not taken as data. */
+export function parseJsonReply(
+  contentType: string | null,
+  text: string,
+): { json: true; value: unknown } | { json: false } {
+  if (!contentType || !/json/i.test(contentType)) return { json: false };
+  try {
+    return { json: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { json: false };
+  }
+}
+
+/** A failure that names a proxy shows nothing of it: status text and body become "Error occured.". */
+export function maskProxy(failure: AjaxFailure): boolean {
+  if (!/proxy/i.test(failure.statusText) && !/proxy/i.test(failure.responseText)) return false;
+  failure.statusText = dialogMsg.errorOccured;
+  failure.responseText = dialogMsg.errorOccured;
+  return true;
+}
+
+/** True when the next request of a gate must sign in again first. */
+export function keyExpired(): boolean {
+  const g = app.globalVar;
+  if (g.loginAjaxFlag) return false;
+  const ageSeconds = Math.trunc((Date.now() - Number(g.timerAPI)) / 1000);
+  return ageSeconds >= g.sessionExpireTimer;
+}
+
+export function settingsFor(ajaxData: AjaxData, headers: Record<string, string>): RequestSettings {
+  return {
+    url: url.domainName + ajaxData.url,
+    type: ajaxData.method.toUpperCase(),
+    data: ajaxData.dataVal,
+    headers,
+    timeout: requestTimeoutMs,
+  };
+}
+
+/** Sends once. `onReply` gets JSON replies parsed and every other reply as `NotJsonReply`. */
+export function transmit(
+  settings: RequestSettings,
+  onReply: (reply: unknown, json: boolean) => void,
+  onFailure: (failure: AjaxFailure) => void,
+): void {
+  void $.ajax({
+    url: settings.url,
+    method: settings.type,
+    data: settings.data,
+    headers: settings.headers,
+    timeout: settings.timeout,
+    // Parsed here by content type; a reply is never run as script.
+    dataType: 'text',
+    success: (text: string, _status, xhr) => {
+      const parsed = parseJsonReply(xhr.getResponseHeader('Content-Type'), text);
+      if (parsed.json) onReply(parsed.value, true);
+      else onReply(notJsonReply(), false);
+    },
+    error: (xhr) => {
+      onFailure({ status: xhr.status, statusText: xhr.statusText, responseText: xhr.responseText ?? '' });
+    },
+  });
+}
+
+function adapterHeaders(): Record<string, string> {
+  return {
+    'X-Requested-With': 'XMLHttpRequest',
+    ContentType: 'application/json',
+    cache: 'false',
+    'x-api-key': app.api_Key,
+  };
+}
+
+// Requests that failed for a time-out or a lost connection wait here for the member's choice.
+interface Waiting {
+  settings: RequestSettings;
+  callback: AjaxCallback;
+  failure: AjaxFailure;
+  message: string;
+}
+
+let waiting: Waiting[] = [];
+let retryShown = false;
+let watcher: ReturnType<typeof setInterval> | undefined;
+const watchEveryMs = 250;
+
+function stopWatching(): void {
+  if (watcher !== undefined) clearInterval(watcher);
+  watcher = undefined;
+}
+
+// Watches the dialogs while requests wait: a retry dialog closed without a choice (the back
+// key) counts as Cancel, or comes back while signing in; requests that failed behind another
+// dialog get their retry dialog once it closes.
+function watchDialogs(): void {
+  if (watcher !== undefined) return;
+  watcher = setInterval(() => {
+    if (isDialogOpen()) return;
+    if (retryShown) {
+      retryShown = false;
+      if (app.globalVar.loginAjaxFlag) offerRetry();
+      else settle(false);
+    } else if (waiting.length > 0) {
+      offerRetry();
+    } else {
+      stopWatching();
+    }
+  }, watchEveryMs);
+}
+
+function settle(retry: boolean): void {
+  retryShown = false;
+  stopWatching();
+  const group = waiting;
+  waiting = [];
+  if (retry) showLoader();
+  for (const w of group) {
+    if (retry) deliver(w.settings, w.callback);
+    else w.callback(w.failure);
+  }
+}
+
+function offerRetry(): void {
+  const first = waiting[0];
+  if (!first) return;
+  retryShown = true;
+  if (app.globalVar.loginAjaxFlag) {
+    alertPopUp('', first.message, dialogButton.retry, () => settle(true));
+  } else {
+    confirmationPopUp(
+      '',
+      first.message,
+      dialogButton.retry,
+      dialogButton.cancel,
+      () => settle(true),
+      () => settle(false),
+    );
+  }
+  watchDialogs();
+}
+
+function holdForRetry(w: Waiting): void {
+  waiting.push(w);
+  if (retryShown) return;
+  if (isDialogOpen()) {
+    watchDialogs();
+    return;
+  }
+  offerRetry();
+}
+
+function deliver(settings: RequestSettings, callback: AjaxCallback): void {
+  transmit(
+    settings,
+    (reply, json) => {
+      if (!json) hideLoader();
+      callback(reply);
+    },
+    (failure) => {
+      failure.requestObject = settings;
+      hideLoader();
+      if (failure.statusText === 'timeout') {
+        holdForRetry({ settings, callback, failure, message: dialogMsg.internetMsg });
+      } else if (failure.status === 0 && failure.statusText === 'error') {
+        holdForRetry({ settings, callback, failure, message: dialogMsg.connCheck });
+      } else {
+        maskProxy(failure);
+        callback(failure);
+      }
+    },
+  );
+}
+
+/** The silent re-sign-in, straight through the sender. */
+export function setAPI(callback: AjaxCallback): void {
+  void silentSignInRequest().then((request) => {
+    deliver(settingsFor(request, adapterHeaders()), (answer) => {
+      app.globalVar.loginAjaxFlag = false;
+      if (isAcceptedSignIn(answer)) {
+        app.globalVar.timerAPI = Date.now();
+        app.api_Key = answer.content.apiKey;
+      }
+      callback(answer);
+    });
+  });
+}
+
+/** The adapter gate: signs in again when the key is 500 seconds old, then sends the request. */
+export function ajaxVar<T = unknown>(ajaxData: AjaxData, callback: AjaxCallback<T>): void {
+  const done = callback as AjaxCallback;
+  if (keyExpired()) {
+    setAPI((answer) => {
+      // The sign-in never reached the server and the member cancelled: the request is not sent.
+      if (isAjaxFailure(answer) && answer.status === 0) {
+        done(answer);
+        return;
+      }
+      app.globalVar.loginAjaxFlag = false;
+      deliver(settingsFor(ajaxData, adapterHeaders()), done);
+    });
+    return;
+  }
+  if (app.globalVar.loginAjaxFlag) app.globalVar.timerAPI = Date.now();
+  deliver(settingsFor(ajaxData, adapterHeaders()), done);
+}
+
+export { alertPopUp, confirmationPopUp, cleanText };
+
+export const pralo = { ajaxVar, setAPI, alertPopUp, confirmationPopUp, cleanText };
+
+app.adapters.pralo = pralo;
