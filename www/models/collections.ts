@@ -4,17 +4,17 @@
  */
 import Backbone from 'backbone';
 import { app } from '../app';
-import { GateCollection, GateModel } from './gateSync';
+import { GateCollection, GateModel, RecordModel } from './gateSync';
 
-export class TimeLineItem extends Backbone.Model {}
-export class TimelineCatDiscModel extends Backbone.Model {}
-export class webinarListModel extends Backbone.Model {}
-export class ProfileDashboardModel extends Backbone.Model {}
-export class peopleListModel extends Backbone.Model {}
-export class ProfileCommunityNetworkModel extends Backbone.Model {}
-export class searchContentModel extends Backbone.Model {}
-export class SearchModel extends Backbone.Model {}
-export class discussionForumModel extends Backbone.Model {}
+export class TimeLineItem extends RecordModel {}
+export class TimelineCatDiscModel extends RecordModel {}
+export class webinarListModel extends RecordModel {}
+export class ProfileDashboardModel extends RecordModel {}
+export class peopleListModel extends RecordModel {}
+export class ProfileCommunityNetworkModel extends RecordModel {}
+export class searchContentModel extends RecordModel {}
+export class SearchModel extends RecordModel {}
+export class discussionForumModel extends RecordModel {}
 
 /** One page of the selected timeline tab. */
 export class TimeLineListCollection extends GateCollection<TimeLineItem> {
@@ -81,7 +81,7 @@ export class SignUpCollection extends GateModel {
   }
 }
 
-export class SignUpModel extends Backbone.Model {}
+export class SignUpModel extends RecordModel {}
 
 Object.assign(app.models, {
   TimeLineItem,

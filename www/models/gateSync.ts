@@ -35,3 +35,10 @@ export class GateCollection<T extends Backbone.Model = Backbone.Model> extends B
     return gateSync(method, options);
   }
 }
+
+/** A record class: it holds one record and has no server access at all. */
+export class RecordModel extends Backbone.Model {
+  override sync(): JQueryXHR {
+    return undefined as unknown as JQueryXHR;
+  }
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../app';
+import { loadFailureText, templates } from './templates';
+
+class OneView {
+  declare template: HandlebarsTemplateDelegate;
+}
+class OtherView {
+  declare template: HandlebarsTemplateDelegate;
+}
+
+let files: Record<string, string>;
+let fetched: string[];
+
+function stubFetch(): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((address: URL) => {
+      const name = address.pathname.split('/').pop() ?? '';
+      fetched.push(address.pathname);
+      const body = files[name];
+      return Promise.resolve(
+        body === undefined ? new Response('missing', { status: 404 }) : new Response(body, { status: 200 }),
+      );
+    }),
+  );
+}
+
+function load(names: string[]): Promise<'done' | 'failed'> {
+  return new Promise((resolve) => {
+    templates.load(
+      names,
+      () => resolve('done'),
+      () => resolve('failed'),
+    );
+  });
+}
+
+beforeEach(() => {
+  files = { 'OneView.hbs': '<p>{{who}}</p>', 'OtherView.hbs': '<b>{{who}}</b>' };
+  fetched = [];
+  app.views.OneView = OneView;
+  app.views.OtherView = OtherView;
+  stubFetch();
+});
+
+afterEach(() => {
+  delete app.views.OneView;
+  delete app.views.OtherView;
+  document.getElementById('parentMainDiv')?.remove();
+  vi.unstubAllGlobals();
+});
+
+describe('templates.load', () => {
+  it('binds each template to its class, escaping what it fills in, from tpl/ beside the start page', async () => {
+    expect(await load(['OneView', 'OtherView'])).toBe('done');
+    expect(new OneView().template({ who: '<i>Asha</i>' })).toBe('<p>&lt;i&gt;Asha&lt;/i&gt;</p>');
+    expect(new OtherView().template({ who: 'Ravi' })).toBe('<b>Ravi</b>');
+    expect(fetched.every((path) => path.endsWith('.hbs') && path.includes('/tpl/'))).toBe(true);
+  });
+
+  it('alerts once for a name without a class, fetches nothing for it and still runs the callback', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    expect(await load(['OneView', 'GhostView', 'OtherView'])).toBe('done');
+    expect(alert.mock.calls).toEqual([['GhostView not found']]);
+    expect(fetched).toHaveLength(2);
+    expect(OtherView.prototype.template).toBeTypeOf('function');
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['only names without a class', ['GhostView']],
+  ])('runs the callback at once for %s', (_label, names) => {
+    vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    const callback = vi.fn();
+    templates.load(names, callback);
+    expect(callback).toHaveBeenCalledOnce();
+    expect(fetched).toEqual([]);
+  });
+
+  it('never runs the callback after a failed fetch, but binds the templates that arrived', async () => {
+    delete files['OtherView.hbs'];
+    const callback = vi.fn();
+    const failed = await new Promise<boolean>((resolve) => {
+      templates.load(['OneView', 'OtherView'], callback, () => resolve(true));
+    });
+    await Promise.resolve();
+    expect(failed).toBe(true);
+    expect(callback).not.toHaveBeenCalled();
+    expect(new OneView().template({ who: 'x' })).toBe('<p>x</p>');
+  });
+
+  it('tells the member on the app root when a fetch fails and no other handling was asked for', async () => {
+    const root = document.createElement('div');
+    root.id = 'parentMainDiv';
+    document.body.append(root);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    const callback = vi.fn();
+    templates.load(['OneView'], callback);
+    await vi.waitFor(() => expect(root.textContent).toContain(loadFailureText));
+    expect(root.querySelector('button')?.textContent).toBe('Retry');
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a template fetched twice leaves the class with the second copy', async () => {
+    await load(['OneView']);
+    files['OneView.hbs'] = '<em>{{who}}</em>';
+    await load(['OneView']);
+    expect(new OneView().template({ who: 'two' })).toBe('<em>two</em>');
+  });
+});
