@@ -5,3 +5,4 @@ import './AppMainLaunchPageView';
 import './NeedPasswordView';
 import './signUpView';
 import './versionCheck';
+import './push';
