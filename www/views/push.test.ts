@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import shipped from '../settings.json';
 import { app } from '../app';
-import { installBridge, type Platform } from '../adapters/bridge';
+import { installBridge, type Platform, type PushPayload } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { loginRecordKey } from '../models/LoginRecord';
 import { applySettings, parseSettings } from '../utils/settings';
@@ -249,7 +249,11 @@ describe('received notifications', () => {
     expect(phone.soundsPlayed).toEqual(['notification.wav']);
     expect(phone.badge).toBe(3);
 
-    phone.fire('pushnotification', { foreground: '1', sound: '../../secret.wav', badge: 'many' });
+    phone.fire('pushnotification', {
+      foreground: '1',
+      sound: '../../secret.wav',
+      badge: 'many',
+    } as unknown as PushPayload);
     expect(app.globalVar.notifyFlag).toBe(false);
     expect(phone.soundsPlayed).toEqual(['notification.wav']);
     expect(phone.badge).toBe(3);
