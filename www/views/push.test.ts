@@ -238,12 +238,13 @@ describe('received notifications', () => {
     storeMember();
     showTimelinePage();
     await register('iOS');
+    // iOS names the tray as the text "0".
     phone.fire('pushnotification', {
       foreground: '0',
       alert: 'New comment',
       sound: 'notification.wav',
       badge: 3,
-    });
+    } as unknown as PushPayload);
     expect(vi.mocked(openWithReload).mock.calls).toEqual([['notifications']]);
     expect(phone.nativeAlerts).toEqual(['New comment']);
     expect(phone.soundsPlayed).toEqual(['notification.wav']);
