@@ -1,8 +1,13 @@
 /** Shared browser-test steps: signing a demo member in the way a member does. */
 import type { Page } from '@playwright/test';
+import { createSeed } from '../server/seed';
 import { expect } from './fixtures';
 
-export const demoMember = { email: 'asha.rao@vantor.example', password: 'asha-demo-1' };
+const asha = createSeed().members[0];
+if (!asha) throw new Error('The stand-in server has no demo members.');
+
+/** The default member of the browser tests: Asha Rao of the stand-in server's demo community. */
+export const demoMember = { email: asha.email, password: asha.password };
 
 const storedMemberKey = 'user_data_ZELKPRALO';
 

@@ -37,7 +37,7 @@ function outerHt(selector: string): number {
 }
 
 export function deviceHtCalc(): number {
-  return $(window).height() ?? window.innerHeight;
+  return window.innerHeight;
 }
 
 /** Registers the document-ready and bridge-ready handlers; the app module has run already. */
@@ -193,7 +193,11 @@ function keyboardHiddenLayout(): void {
   } else if (isShown(shareOverlay)) {
     const headerHt = outerHt(named('shareHeaderDiv'));
     const shareBody = $(named('shareBody'));
-    shareBody.css({ height: `${((winHt - headerHt) * 100) / winHt}%`, overflow: 'hidden' });
+    shareBody.css({
+      height: `${((winHt - headerHt) * 100) / winHt}%`,
+      'overflow-x': 'hidden',
+      'overflow-y': 'hidden',
+    });
     shareContentHeight(winHt, headerHt);
     shareBody.scrollTop(0);
   }

@@ -1,0 +1,246 @@
+import $ from 'jquery';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from './app';
+import { installBridge } from './adapters/bridge';
+import { TestBridge } from './adapters/TestBridge';
+import { alertPopUp, isDialogOpen } from './adapters/dialogs';
+import {
+  deviceReadyFn,
+  hidekeyboardFn,
+  keyboardLayoutDelayMs,
+  onBackKeyDown,
+  showkeyboardFn,
+} from './startup';
+
+const startPage = `
+  <div id="parentMainDiv"></div>
+  <dialog id="dialogCommon"><p id="dialogMessage"></p></dialog>
+  <dialog id="dialogItemOptions"><p class="dialogMessage"></p></dialog>
+  <div id="interactionSuccess"></div>`;
+
+let phone: TestBridge;
+
+beforeEach(() => {
+  document.body.innerHTML = startPage;
+  phone = new TestBridge();
+  installBridge(phone);
+  app.deviceBackExitFlag = true;
+  app.push = undefined;
+  app.manageVersion = undefined;
+});
+
+function dialogButtons(): string[] {
+  return $('#dialogCommon .dialogButton')
+    .toArray()
+    .map((b) => b.textContent ?? '');
+}
+
+describe('back key', () => {
+  it('hides the info bar and closes an open dialog, and does nothing more', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const afterOk = vi.fn();
+    $('#interactionSuccess').show();
+    alertPopUp('Terms and Conditions', 'text', 'OK', afterOk, 'termsAndPolicy');
+    $('#parentMainDiv').append('<div class="commentMainDiv"></div>');
+
+    onBackKeyDown();
+
+    expect($('#interactionSuccess').css('display')).toBe('none');
+    expect(isDialogOpen()).toBe(false);
+    expect($('#dialogCommon').hasClass('termsAndPolicy')).toBe(false);
+    expect(afterOk).not.toHaveBeenCalled();
+    expect($('.commentMainDiv')).toHaveLength(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the comment overlay before the share overlay', '.commentMainDiv', '#shareMainDiv'],
+    ['the share overlay when the comment overlay is hidden', '#shareMainDiv', '.commentMainDiv'],
+  ])('removes %s, and neither asks nor steps back', (_case, removed, kept) => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const hiddenComment = removed === '#shareMainDiv' ? ' style="display:none"' : '';
+    $('#parentMainDiv').append(
+      `<div class="commentMainDiv"${hiddenComment}></div><div id="shareMainDiv"></div>`,
+    );
+
+    onBackKeyDown();
+
+    expect($(removed)).toHaveLength(0);
+    expect($(kept)).toHaveLength(1);
+    expect(isDialogOpen()).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('asks to leave without a title while the exit flag is set; "Yes" leaves, "No" stays', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+
+    onBackKeyDown();
+    expect($('#dialogMessage').text()).toBe('Are you sure you want to exit the application?');
+    expect($('#dialogCommon .dialogTitleBar').prop('hidden')).toBe(true);
+    expect(dialogButtons()).toEqual(['Yes', 'No']);
+    $('#dialogCommon .dialogButton').eq(1).trigger('click');
+    expect(isDialogOpen()).toBe(false);
+    expect(phone.exitCalls).toBe(0);
+
+    onBackKeyDown();
+    $('#dialogCommon .dialogButton').eq(0).trigger('click');
+    expect(phone.exitCalls).toBe(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('steps back one page while the exit flag is clear', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    app.deviceBackExitFlag = false;
+
+    onBackKeyDown();
+
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(isDialogOpen()).toBe(false);
+  });
+});
+
+describe('bridge ready', () => {
+  it('wires the phone events, copies the device and runs push and the version check again on resume', async () => {
+    const registerPush = vi.fn();
+    const manageVersion = vi.fn();
+    app.push = { registerPush };
+    app.manageVersion = manageVersion;
+    phone.answers.version = '2.4.0';
+
+    deviceReadyFn();
+    await Promise.resolve();
+
+    expect(phone.accessoryBarHidden).toBe(false);
+    expect(app.globalVar.deviceuuidnum).toBe('test-device-uuid');
+    expect(app.globalVar.devciePlatform).toBe('Android');
+    expect(app.globalVar.deviceModel).toBe('Test Phone');
+    expect(app.globalVar.versionManage).toBe('2.4.0');
+    expect(registerPush).toHaveBeenCalledTimes(1);
+    expect(manageVersion).toHaveBeenCalledTimes(1);
+
+    phone.answers.version = '2.5.0';
+    phone.fire('resume');
+    await Promise.resolve();
+    expect(registerPush).toHaveBeenCalledTimes(2);
+    expect(manageVersion).toHaveBeenCalledTimes(2);
+    expect(app.globalVar.versionManage).toBe('2.5.0');
+
+    phone.fire('backbutton');
+    expect($('#dialogMessage').text()).toBe('Are you sure you want to exit the application?');
+  });
+
+  it('completes without push, the version module or a keyboard accessory bar, and keeps the old version when none comes', async () => {
+    phone.keyboard.hideAccessoryBar = () => {
+      throw new Error('no accessory bar');
+    };
+    phone.answers.version = new Error('no answer');
+    app.globalVar.versionManage = '1.9';
+
+    expect(() => deviceReadyFn()).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+
+    expect(app.globalVar.versionManage).toBe('1.9');
+    expect(phone.listenerCount('resume')).toBe(1);
+    expect(phone.listenerCount('keyboardshow')).toBe(1);
+  });
+});
+
+describe('keyboard re-layout', () => {
+  const winHt = 600;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(winHt);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const commentOverlay = `
+    <div class="page"><div class="commentMainDiv">
+      <div class="commentHeaderDiv" style="height:40px"></div>
+      <div class="commentListDiv"></div>
+      <div class="commentNewDiv" style="height:60px"></div>
+    </div></div>`;
+
+  const shareOverlay = `
+    <div class="page"><div class="shareMainDiv">
+      <div class="shareHeaderDiv" style="height:50px"></div>
+      <div class="shareBody"><input class="shareEmail" style="height:30px" /><div class="shareContent"></div></div>
+    </div></div>`;
+
+  it('on the sign-in or launch page stops the pages scrolling 100 ms after the keyboard shows, before any overlay', async () => {
+    $('#parentMainDiv').append(
+      '<div class="page"><div class="LoginViewPageDiv"></div></div>',
+      commentOverlay,
+    );
+
+    showkeyboardFn();
+    await vi.advanceTimersByTimeAsync(keyboardLayoutDelayMs - 1);
+    expect($('.page').first().css('overflow')).not.toBe('hidden');
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect($('.page').first().css('overflow')).toBe('hidden');
+    expect($('.commentListDiv').attr('style')).toBeUndefined();
+  });
+
+  it.each([
+    ['shown', showkeyboardFn, ((winHt - (60 + 40 + 34)) * 100) / (winHt - 34), 'hidden'],
+    ['hidden', hidekeyboardFn, ((winHt - (60 + 40)) * 100) / winHt, ''],
+  ])(
+    'fits the comment list to the window when the keyboard is %s',
+    async (_case, handler, percent, pages) => {
+      $('#parentMainDiv').append(commentOverlay);
+
+      handler();
+      await vi.advanceTimersByTimeAsync(keyboardLayoutDelayMs);
+
+      const list = document.querySelector<HTMLElement>('.commentListDiv');
+      expect(parseFloat(list?.style.height ?? '')).toBeCloseTo(percent, 5);
+      expect(list?.style.height).toMatch(/%$/);
+      expect(list?.style.overflowY).toBe('scroll');
+      expect(document.querySelector<HTMLElement>('.page')?.style.overflow).toBe(pages);
+    },
+  );
+
+  it.each([
+    ['shown', showkeyboardFn, ((winHt - (50 + 34)) * 100) / (winHt - 34), 'scroll'],
+    ['hidden', hidekeyboardFn, ((winHt - 50) * 100) / winHt, 'hidden'],
+  ])(
+    'fits the share body and content to the window when the keyboard is %s',
+    async (_case, handler, percent, overflowY) => {
+      $('#parentMainDiv').append(shareOverlay);
+
+      handler();
+      await vi.advanceTimersByTimeAsync(keyboardLayoutDelayMs);
+
+      const body = document.querySelector<HTMLElement>('.shareBody');
+      expect(parseFloat(body?.style.height ?? '')).toBeCloseTo(percent, 5);
+      expect(body?.style.overflowY).toBe(overflowY);
+      expect($('.shareContent').outerHeight()).toBe(winHt - 30 - 50 - 14 - 20);
+    },
+  );
+
+  it('keeps a tall evaluation dialog inside the window and lets everything scroll again when the keyboard hides', async () => {
+    alertPopUp('Evaluate', 'form', 'Submit', undefined, 'evaluateDialog');
+    $('#dialogCommon').css('height', '700px');
+    $('#dialogCommon .dialogButtonPane').css('height', '40px');
+    $('#parentMainDiv').append('<div class="page"><div class="itemdetailSection"></div></div>');
+
+    showkeyboardFn();
+    await vi.advanceTimersByTimeAsync(keyboardLayoutDelayMs);
+    expect($('#dialogMessage').css('height')).toBe(`${winHt - 40 - 50}px`);
+    expect($('#dialogCommon').css('top')).toBe(`${(winHt - 700) / 2}px`);
+    expect(document.body.style.overflow).toBe('hidden');
+    expect(document.querySelector<HTMLElement>('.itemdetailSection')?.style.overflow).toBe('hidden');
+
+    $('#dialogCommon').css('height', '300px');
+    hidekeyboardFn();
+    await vi.advanceTimersByTimeAsync(keyboardLayoutDelayMs);
+    expect($('#dialogMessage')[0]?.style.height).toBe('auto');
+    expect($('#dialogCommon').css('top')).toBe(`${(winHt - 300) / 2}px`);
+    expect(document.body.style.overflow).toBe('');
+    expect(document.querySelector<HTMLElement>('.page')?.style.overflow).toBe('');
+  });
+});
