@@ -145,6 +145,7 @@ function dialogsOpenAtStart(): () => void {
     }
   }
   return () => {
+    if (watcher.takeRecords().length > 0) changed = true;
     watcher.disconnect();
     for (const dialog of dialogs) dialog?.removeEventListener('close', mark);
     if (wasOpen && !changed && isDialogOpen()) closeAllDialogs();
@@ -195,15 +196,16 @@ export class AppRouter extends Backbone.Router {
 
   /** Start: the stored member signs in silently, else the launch screen. */
   home(): void {
+    const stored = readLoginRecord() !== null;
+    const Launch = screenClass('AppMainLaunchPageView');
+    if (!stored && !Launch) return;
     app.deviceBackExitFlag = true;
     if (app.globalDeviceHt < 500) $('#ajaxLoaderImg').css('margin-top', '200px');
     showLoader();
-    if (readLoginRecord()) {
+    if (stored || !Launch) {
       void this.startUpSignIn();
       return;
     }
-    const Launch = screenClass('AppMainLaunchPageView');
-    if (!Launch) return;
     app.slider = new PageSlider($<HTMLElement>('#parentMainDiv'));
     const launch = new Launch();
     app.AppLauch = launch;
