@@ -14,7 +14,7 @@ export const startupTemplateNames: readonly string[] = [
   // 'profileMoreDataView',
   // 'profileNetworkListView',
   // 'peopleListLoadView',
-  // 'FrameworkView',
+  'FrameworkView',
   'signUpView',
   // 'CommunityListView',
   // 'CommunityListItemView',

@@ -5,6 +5,7 @@ import { registerTimeline } from './timeline';
 import { registerAccount } from './account';
 import { registerPush } from './push';
 import { registerVersion } from './version';
+import { registerSignOut } from './signOut';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -12,4 +13,5 @@ export function registerAll(server: StandInServer): void {
   registerAccount(server);
   registerPush(server);
   registerVersion(server);
+  registerSignOut(server);
 }

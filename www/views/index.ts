@@ -6,3 +6,4 @@ import './NeedPasswordView';
 import './signUpView';
 import './versionCheck';
 import './push';
+import './FrameworkView';

@@ -1,0 +1,372 @@
+/**
+ * The frame around every signed-in screen: the header with menu, logo, search and bell, the side
+ * menu, the bell popup with the unread counters, and the content area `mainContainer` that the
+ * page slider fills. One instance serves the whole run; it is rendered again at every sign-in.
+ */
+import $ from 'jquery';
+import Backbone from 'backbone';
+import type { TemplateDelegate } from 'handlebars';
+import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
+import { bridge } from '../adapters/bridge';
+import { confirmationPopUp } from '../adapters/dialogs';
+import { isAjaxFailure, pralo } from '../adapters/pralo';
+import {
+  readLoginRecord,
+  removeLogin,
+  storedCredentials,
+  type LoginNotifications,
+} from '../models/LoginRecord';
+import { hideLoader, showLoader } from '../utils/loader';
+import { hideInfoBar } from '../utils/interactions';
+import { service } from '../utils/service';
+import { checkConnection } from '../startup';
+import '../styles/FrameworkView.css';
+
+export const logoutConfirmDelayMs = 500;
+
+/** Lists that must not scroll while the side menu covers them carry this class. */
+const menuScrollerSelector = '.menuPanelScroller';
+const lockedClass = 'menuPanelLocked';
+
+function currentFragment(): string {
+  return window.location.hash.replace(/^#/, '');
+}
+
+/**
+ * Opens a route; when it is the one already shown, its handler runs again, so the screen is
+ * drawn afresh (a plain hash change would do nothing).
+ */
+export function openWithReload(route: string): void {
+  if (currentFragment() === route) {
+    if (Backbone.History.started) Backbone.history.loadUrl(route);
+    return;
+  }
+  window.location.hash = '#' + route;
+}
+
+function hideShareOverlay(): void {
+  $('#shareMainDiv, .shareMainDiv').hide();
+}
+
+/** Closes the comment overlay when one is in the page, otherwise the share overlay. */
+export function hidePopups(): void {
+  const comment = $('#commentMainDiv, .commentMainDiv');
+  if (comment.length > 0) comment.fadeOut();
+  else $('#shareMainDiv, .shareMainDiv').fadeOut();
+}
+
+/** Takes the focus from a text field of the content area, so the on-screen keyboard closes. */
+function blurContentFields(): void {
+  const active = document.activeElement;
+  if (
+    active instanceof HTMLElement &&
+    active.closest('#mainContainer') &&
+    active.matches('input, textarea')
+  ) {
+    active.blur();
+  }
+}
+
+function lockScrollers(): void {
+  $(menuScrollerSelector).addClass(lockedClass);
+}
+
+function unlockScrollers(): void {
+  $('.' + lockedClass).removeClass(lockedClass);
+}
+
+function countText(value: unknown): string | null {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : null;
+}
+
+function writeCount(selector: string, value: unknown): void {
+  const text = countText(value);
+  if (text !== null) $(selector).text(text);
+}
+
+/**
+ * Repaints the frame's unread counters from a fresh sign-in sent as JSON. Nothing of the reply
+ * is kept: not its key, not the stored record. `messages: false` leaves the "Messages" count alone
+ * (a push notification says nothing about messages).
+ */
+export function refreshUnreadCounters(options: { messages?: boolean } = {}): void {
+  if (!readLoginRecord()) return;
+  const withMessages = options.messages !== false;
+  void storedCredentials().then((credentials) => {
+    if (!credentials) return;
+    const device = bridge().device();
+    const deviceType = device.platform === 'Android' ? 2 : device.platform === 'iOS' ? 1 : undefined;
+    const body = {
+      user: { email: credentials.email, password: credentials.password },
+      device_id: device.uuid,
+      app_name: 'quarn',
+      ...(deviceType === undefined ? {} : { device_type: deviceType }),
+      device_model: device.model,
+    };
+    service.execute(
+      url.login,
+      'POST',
+      body,
+      (reply) => {
+        const content = (reply as { content?: { notifications?: Partial<LoginNotifications> } } | null)
+          ?.content;
+        const counts = content?.notifications;
+        if (typeof counts !== 'object' || counts === null) return;
+        writeCount('#notificationCount', counts.unread_count);
+        writeCount('#popupNotificationsCount', counts.unread_notifications_count);
+        if (withMessages) writeCount('#popupMessagesCount', counts.unread_messages_count);
+      },
+      () => console.warn('The unread counters could not be refreshed.'),
+    );
+  });
+}
+
+interface FrameData {
+  displayName: string;
+  avatarUrl: string;
+  points: unknown;
+  unreadCount: unknown;
+  messagesCount: unknown;
+  notificationsCount: unknown;
+}
+
+function frameData(): FrameData {
+  const content = readLoginRecord()?.content;
+  const user = content?.user;
+  const notifications = content?.notifications;
+  const avatar = user?.avatar?.medium;
+  return {
+    displayName: user?.display_name ?? '',
+    // A fresh query each time, so a changed picture is not taken from the cache.
+    avatarUrl: avatar ? `${url.domainName}${avatar}?dummy=${Date.now()}` : '',
+    points: user?.summary?.points,
+    unreadCount: notifications?.unread_count,
+    messagesCount: notifications?.unread_messages_count,
+    notificationsCount: notifications?.unread_notifications_count,
+  };
+}
+
+type MenuEntry = 'forums' | 'categories' | 'settings' | 'drafts' | 'logout';
+
+export class FrameworkView extends Backbone.View {
+  declare template: TemplateDelegate<FrameData>;
+
+  override preinitialize(options?: Backbone.ViewOptions): void {
+    // The frame fills the app root unless told otherwise.
+    if (!options?.el) this.el = '#parentMainDiv' as unknown as HTMLElement;
+    this.events = {
+      'click #menuButton': 'menuFunction',
+      'click .menuLi': 'menuLiClickFn',
+      'click #panelProfilePic': 'profileDisplayFunction',
+      'click #frameLogo': 'navigateToTimeline',
+      'click #searchAll': 'searchAll',
+      'click #inputimgclose': 'closetextbox',
+      'keydown #searchthings': 'searchKeywords',
+      'click #notificationBell': 'notifPopup',
+      'click #myOverlay': 'overLayHide',
+      'click #popupMessages': 'timelinemessageFn',
+      'click #popupNotifications': 'notifications',
+      'click #popupLogout': 'logoutFromNotiWrapper',
+    };
+  }
+
+  override render(): this {
+    // From now on the gates sign in again once the key is 500 seconds old.
+    app.globalVar.loginAjaxFlag = false;
+    this.$el.html(this.template(frameData()));
+    this.$('#frameLogo').css('margin-left', `${window.innerWidth / 2 - 103}px`);
+    // The menu overlay is a page element outside the frame.
+    $('#menuPanelOverlay')
+      .off('click.frame')
+      .on('click.frame', () => this.panelSlide());
+    this.delegateEvents();
+    return this;
+  }
+
+  hidePopups(): void {
+    hidePopups();
+  }
+
+  menuFunction(): void {
+    hideInfoBar();
+    app.globalVar.profileCountArr = [];
+    hidePopups();
+    blurContentFields();
+    $('#menuPanelOverlay').show();
+    this.$('#panelDiv').addClass('panelOpen');
+    lockScrollers();
+  }
+
+  panelSlide(): void {
+    this.$('#panelDiv').removeClass('panelOpen');
+    $('#menuPanelOverlay').hide();
+    unlockScrollers();
+  }
+
+  menuLiClickFn(event: JQuery.TriggeredEvent): void {
+    const entry = $(event.currentTarget as HTMLElement);
+    this.$('.menuLi').removeClass('menuLiActive');
+    entry.addClass('menuLiActive');
+    switch (entry.data('entry') as MenuEntry) {
+      case 'forums':
+        this.getAllCommunities(app.globalVar.forumsTheme);
+        break;
+      case 'categories':
+        this.getAllCommunities(app.globalVar.categoryTheme);
+        break;
+      case 'settings':
+        this.gotoSettings();
+        break;
+      case 'drafts':
+        this.generateDraftList();
+        break;
+      case 'logout':
+        this.panelSlide();
+        this.logoutFunction();
+        break;
+    }
+  }
+
+  getAllCommunities(theme: number): void {
+    openWithReload(`communityList/${theme}`);
+    this.panelSlide();
+  }
+
+  gotoSettings(): void {
+    openWithReload('settingPage');
+    this.panelSlide();
+  }
+
+  generateDraftList(): void {
+    hideShareOverlay();
+    openWithReload('draftPage');
+    this.panelSlide();
+  }
+
+  profileDisplayFunction(): void {
+    hideShareOverlay();
+    openWithReload(`profile/${encodeURIComponent(String(app.user_id))}/false`);
+    this.panelSlide();
+  }
+
+  navigateToTimeline(): void {
+    hideInfoBar();
+    app.globalVar.notifyFlag = false;
+    app.globalVar.profileCountArr = [];
+    hidePopups();
+    hideShareOverlay();
+    if (app.globalVar.selectedListTimelineView === 'People') checkConnection();
+    // The timeline page is kept alive: coming back to it shows it as it was.
+    window.location.hash = '#timeline';
+  }
+
+  searchAll(): void {
+    hideInfoBar();
+    hidePopups();
+    this.$('#menuButton, #frameLogo, #searchAll').prop('hidden', true);
+    this.$('#searchthings, #inputimgclose').prop('hidden', false);
+  }
+
+  closetextbox(): void {
+    this.$('#menuButton, #frameLogo, #searchAll').prop('hidden', false);
+    this.$('#searchthings').prop('hidden', true).trigger('blur');
+    this.$('#inputimgclose').prop('hidden', true);
+  }
+
+  searchKeywords(event: JQuery.KeyDownEvent): void {
+    if (event.key !== 'Enter' && event.which !== 13) return;
+    event.preventDefault();
+    hidePopups();
+    openWithReload('SearchPage');
+    hideShareOverlay();
+    this.$('#searchthings').trigger('blur');
+  }
+
+  private showNotificationPopup(show: boolean): void {
+    this.$('#notificationPopup, #myOverlay').prop('hidden', !show);
+  }
+
+  notifPopup(): void {
+    hideInfoBar();
+    hidePopups();
+    this.showNotificationPopup(true);
+    blurContentFields();
+    this.forNotificationCount();
+  }
+
+  overLayHide(): void {
+    this.showNotificationPopup(false);
+    unlockScrollers();
+  }
+
+  timelinemessageFn(): void {
+    this.showNotificationPopup(false);
+    openWithReload('messages');
+  }
+
+  notifications(): void {
+    this.$('#notificationCount').removeClass('blink');
+    this.$('#notificationIcon').removeClass('objblink');
+    this.showNotificationPopup(false);
+    openWithReload('notifications');
+  }
+
+  logoutFromNotiWrapper(): void {
+    this.logoutFunction();
+  }
+
+  forNotificationCount(): void {
+    refreshUnreadCounters();
+  }
+
+  logoutFunction(): void {
+    this.showNotificationPopup(false);
+    setTimeout(() => {
+      confirmationPopUp(
+        dialogTitle.confirm,
+        dialogMsg.logoutConfirm,
+        dialogButton.logout,
+        dialogButton.cancel,
+        () => this.sendSignOut(),
+      );
+    }, logoutConfirmDelayMs);
+  }
+
+  private sendSignOut(): void {
+    showLoader();
+    pralo.ajaxVar({ url: url.logout, method: 'DELETE' }, (answer) => {
+      // Never reached the server (the member cancelled the retry): still signed in.
+      if (isAjaxFailure(answer) && answer.status === 0) {
+        hideLoader();
+        return;
+      }
+      // The server's success and its failures alike end the session on the phone.
+      void this.signOutTeardown();
+    });
+  }
+
+  /** Forgets the member and everything of the session, then shows the launch screen. */
+  async signOutTeardown(): Promise<void> {
+    try {
+      await removeLogin();
+    } catch {
+      console.warn('The stored password could not be removed.');
+    }
+    hideLoader();
+    this.panelSlide();
+    $('#menuPanelOverlay').off('click.frame');
+    // Every screen inside the content area goes, the kept timeline page included.
+    for (const value of Object.values(app)) {
+      if (!(value instanceof Backbone.View) || value === this) continue;
+      const screen = value as Backbone.View;
+      if (this.el.contains(screen.el)) screen.remove();
+    }
+    this.undelegateEvents();
+    this.$el.empty();
+    // Rebuilt before the hash changes, so the empty route never sees the old state.
+    app.initGlobalVars();
+    openWithReload('');
+  }
+}
+
+app.views.FrameworkView = FrameworkView;
