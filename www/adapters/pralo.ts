@@ -273,6 +273,13 @@ export function ajaxVar<T = unknown>(ajaxData: AjaxData, callback: AjaxCallback<
 }
 
 export { alertPopUp, confirmationPopUp, cleanText };
+export {
+  closeAllDialogs,
+  closeItemOptions,
+  dialogCommonHasClass,
+  isDialogOpen,
+  openItemOptions,
+} from './dialogs';
 
 export const pralo = { ajaxVar, setAPI, alertPopUp, confirmationPopUp, cleanText };
 
