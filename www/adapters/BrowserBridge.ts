@@ -517,8 +517,9 @@ export class BrowserBridge implements PhoneBridge {
   async getPicture(source: 'camera' | 'album'): Promise<string | null> {
     const file = await pickFile('image/*', source === 'camera' ? 'environment' : undefined);
     if (!file) return null;
-    const jpeg = await asJpeg(file);
-    return this.hold(jpeg, file.name.replace(/\.[^.]*$/, '') + '.jpg');
+    const picture = await asJpeg(file);
+    const name = picture.type === 'image/jpeg' ? file.name.replace(/\.[^.]*$/, '') + '.jpg' : file.name;
+    return this.hold(picture, name);
   }
 
   async chooseFile(): Promise<PickedFile | null> {
@@ -580,6 +581,7 @@ export class BrowserBridge implements PhoneBridge {
     saveToDisk(await response.blob(), lastPathPart(address) || 'picture');
   }
 
+  /** A modal player; it answers once the stream can play, or with the error when it cannot. */
   playMedia(kind: MediaKind, address: string): Promise<void> {
     return new Promise((resolve, reject) => {
       const player = document.createElement('dialog');
@@ -592,16 +594,22 @@ export class BrowserBridge implements PhoneBridge {
       close.type = 'button';
       close.textContent = 'Close';
       close.addEventListener('click', () => player.close());
-      player.addEventListener('close', () => {
+      const dismiss = (): void => {
         media.pause();
+        media.removeAttribute('src');
+        player.close();
         player.remove();
+      };
+      player.addEventListener('close', () => {
+        dismiss();
+        resolve();
       });
-      media.addEventListener('playing', () => resolve(), { once: true });
+      media.addEventListener('canplay', () => resolve(), { once: true });
       media.addEventListener(
         'error',
         () => {
-          player.close();
           reject(new Error(`The ${kind} could not be played.`));
+          dismiss();
         },
         { once: true },
       );
