@@ -83,14 +83,18 @@ describe('alertPopUp', () => {
     expect(isDialogOpen()).toBe(false);
   });
 
-  it('takes the focus from the input field; a confirmation leaves it', () => {
+  it('takes the focus from the input field before it opens; a confirmation does not', () => {
     document.body.insertAdjacentHTML('afterbegin', '<input id="field">');
     const field = document.getElementById('field') as HTMLInputElement;
+    const openAtBlur: boolean[] = [];
+    field.addEventListener('blur', () => openAtBlur.push(isDialogOpen()));
     field.focus();
-    confirmationPopUp('', 'Sure?', 'Yes', 'No', () => {});
-    expect(document.activeElement).toBe(field);
     alertPopUp('ALERT', 'Please enter Email Id.', 'OK');
-    expect(document.activeElement).not.toBe(field);
+    press('OK');
+    field.focus();
+    // The modal dialog takes the focus as it opens; only the alert drops it first.
+    confirmationPopUp('', 'Sure?', 'Yes', 'No', () => {});
+    expect(openAtBlur).toEqual([false, true]);
   });
 
   it('sits at half the device height less 100 px over an overlay of the device height', () => {

@@ -179,7 +179,6 @@ function releaseScrollers(): void {
 export function openCommonDialog(setup: CommonDialogSetup): void {
   const { dialog, titleBar, titleText, message, buttonPane } = commonParts();
   const generation = ++commonGeneration;
-  const wasOpen = isOpen(dialog);
 
   dialog.className = ['dialogCommonClass', ...(setup.classes ?? [])].join(' ');
   // Screens may have resized it (the terms text); a new dialog starts from the normal look.
@@ -193,12 +192,11 @@ export function openCommonDialog(setup: CommonDialogSetup): void {
 
   message.innerHTML = toMarkup(setup.message);
 
-  const buttons = setup.buttons.map((spec, index) => {
+  const buttons = setup.buttons.map((spec) => {
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'dialogButton';
     button.textContent = spec.label;
-    if (index === 0) button.autofocus = true;
     button.addEventListener('click', () => {
       if (generation !== commonGeneration) return;
       if (!spec.keepOpen) closeCommonDialog();
@@ -210,7 +208,9 @@ export function openCommonDialog(setup: CommonDialogSetup): void {
 
   placeMidScreen(dialog);
   show(dialog);
-  if (wasOpen) buttons[0]?.focus();
+  // The dialog itself takes the focus: no focus ring on a button, no keyboard for a form field.
+  dialog.tabIndex = -1;
+  dialog.focus();
 }
 
 /** A dialog with one button; the tap closes it, then `fn` runs. Closes the on-screen keyboard. */
