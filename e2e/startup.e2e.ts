@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+import type { StandInServer } from '../server/StandInServer';
+import { refusedSignIn } from '../server/routes/session';
+import { test, expect } from './fixtures';
+import { demoMember, signIn, startSignedIn } from './helpers';
+
+const storedMemberKey = 'user_data_ZELKPRALO';
+
+/**
+ * The sign-in screen accepts at most six characters after the first dot of the domain; demo
+ * addresses that end in a longer name get an ending it accepts.
+ */
+function signableMember(api: StandInServer): { email: string; password: string } {
+  const asha = api.db.members.find((m) => m.email === demoMember.email);
+  if (!asha) throw new Error('Asha Rao is not a member of the stand-in server.');
+  const domain = asha.email.slice(asha.email.indexOf('@'));
+  if (domain.length - domain.indexOf('.') > 7) {
+    for (const m of api.db.members) m.email = m.email.replace(/\.[^.@]+$/, '.test');
+  }
+  return { email: asha.email, password: asha.password };
+}
+
+const dialog = (page: Page) => page.locator('#dialogCommon');
+const dialogText = (page: Page) => page.locator('#dialogMessage');
+const dialogButtons = (page: Page) => page.locator('#dialogCommon .dialogButton');
+
+async function recordHashes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenHashes: string[] }).seenHashes = seen;
+    window.addEventListener('hashchange', () => seen.push(location.hash));
+  });
+}
+
+const seenHashes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { seenHashes: string[] }).seenHashes);
+
+function fieldsOf(fields: [string, string][]): Record<string, string> {
+  return Object.fromEntries(fields);
+}
+
+test('the launch screen offers "Login" and "Register"', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await expect(page.locator('#LaunchLoginId')).toHaveText('Login');
+  await expect(page.locator('#launchRegisterId')).toHaveText('Register');
+  await page.locator('#LaunchLoginId').click();
+  await expect(page).toHaveURL(/#login$/);
+  await expect(page.locator('#loginButton')).toHaveText('Sign in');
+});
+
+test('the sign-in screen checks the address and sends nothing until it passes', async ({
+  page,
+  appUrl,
+  api,
+}) => {
+  await page.goto(appUrl);
+  await page.locator('#LaunchLoginId').click();
+
+  await page.locator('#loginButton').click();
+  await expect(dialogText(page)).toHaveText('Please enter Email Id.');
+  await dialogButtons(page).getByText('OK').click();
+  await expect(dialog(page)).not.toBeVisible();
+
+  await page.locator('#LoginViewEmailInput').fill('asha rao@vantor.test');
+  await page.locator('#LoginViewPasswordInput').fill('secret');
+  await page.locator('#LoginViewPasswordInput').press('Enter');
+  await expect(dialogText(page)).toHaveText('Invalid Email Id.');
+  await dialogButtons(page).getByText('OK').click();
+  await expect(page.locator('#LoginViewEmailInput')).toHaveValue('');
+  await expect(page.locator('#LoginViewPasswordInput')).toHaveValue('');
+
+  expect(api.requests('/users/sign_in')).toHaveLength(0);
+});
+
+test('a sign-in sends the screen form, stores the member without password or key and opens the frame', async ({
+  page,
+  appUrl,
+  api,
+}) => {
+  const member = signableMember(api);
+  await recordHashes(page);
+
+  await signIn(page, appUrl, member.email, member.password);
+
+  expect(await seenHashes(page)).toContain('#homescreen');
+  const signIns = api.requests('/users/sign_in').filter((r) => r.method === 'POST');
+  expect(signIns).toHaveLength(1);
+  const sent = fieldsOf(signIns[0]?.fields ?? []);
+  expect(sent).toMatchObject({
+    'user[email]': member.email,
+    'user[password]': member.password,
+    app_name: 'quarn',
+    device_type: '2',
+  });
+  expect(sent.device_id).toMatch(/\S/);
+  expect(sent.device_id).not.toBe('NA');
+  expect(sent.device_model).toMatch(/\S/);
+
+  const stored = await page.evaluate((key) => localStorage.getItem(key) ?? '', storedMemberKey);
+  expect(JSON.parse(stored)).toMatchObject({ status: 'success', email: member.email });
+  expect(stored).not.toContain(member.password);
+  expect(stored).not.toMatch(/apiKey|password/);
+  const key = [...api.db.sessions.keys()][0] ?? 'no key';
+  expect(stored).not.toContain(key);
+});
+
+test("a refused sign-in shows the server's text and empties both fields", async ({ page, appUrl, api }) => {
+  const member = signableMember(api);
+  await page.goto(appUrl);
+  await page.locator('#LaunchLoginId').click();
+  await page.locator('#LoginViewEmailInput').fill(member.email);
+  await page.locator('#LoginViewPasswordInput').fill('not-the-password');
+  await page.locator('#loginButton').click();
+
+  await expect(dialogText(page)).toHaveText(refusedSignIn);
+  await dialogButtons(page).getByText('OK').click();
+
+  await expect(page.locator('#LoginViewEmailInput')).toHaveValue('');
+  await expect(page.locator('#LoginViewPasswordInput')).toHaveValue('');
+  await expect(page).toHaveURL(/#login$/);
+  expect(await page.evaluate((key) => localStorage.getItem(key), storedMemberKey)).toBeNull();
+});
+
+test('a start with a stored member signs in silently', async ({ page, appUrl, api }) => {
+  const member = signableMember(api);
+
+  await startSignedIn(page, appUrl, member.email, member.password);
+
+  const signIns = api.requests('/users/sign_in').filter((r) => r.method === 'POST');
+  expect(signIns).toHaveLength(2);
+  const silent = fieldsOf(signIns[1]?.fields ?? []);
+  expect(silent).toEqual({
+    'user[email]': member.email,
+    'user[password]': member.password,
+    device_id: 'NA',
+    app_name: 'quarn',
+  });
+  await expect(page.locator('#LaunchLoginId')).toHaveCount(0);
+});
+
+test('a refusal at start forgets the member and shows the launch screen after "OK"', async ({
+  page,
+  appUrl,
+  api,
+}) => {
+  const member = signableMember(api);
+  await signIn(page, appUrl, member.email, member.password);
+  api.behave(
+    '/users/sign_in',
+    { status: 401, text: 'Your password was changed.', contentType: 'text/plain' },
+    {
+      method: 'POST',
+    },
+  );
+
+  await page.goto(appUrl);
+  await expect(dialogText(page)).toHaveText('Your password was changed.');
+  await dialogButtons(page).getByText('OK').click();
+
+  await expect(page.locator('#LaunchLoginId')).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), storedMemberKey)).toBeNull();
+});
+
+test('without a connection at start the only way on is "Retry"', async ({ page, appUrl, api }) => {
+  const member = signableMember(api);
+  await recordHashes(page);
+  await signIn(page, appUrl, member.email, member.password);
+  // Every sign-in is cut off (the browser itself sends a cut-off request twice) until the server is back.
+  api.behave('/users/sign_in', { drop: true }, { method: 'POST' });
+
+  await page.goto(appUrl);
+  await expect(dialogText(page)).toHaveText('Please check your internet connection.');
+  await expect(dialogButtons(page)).toHaveText(['Retry']);
+
+  api.clearBehaviours();
+  await dialogButtons(page).click();
+  await expect(page).toHaveURL(/#(homescreen|timeline)/);
+  expect(await seenHashes(page)).toContain('#homescreen');
+});
+
+test('the back key on the launch screen asks to leave the app', async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  await expect(page.locator('#LaunchLoginId')).toBeVisible();
+
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+  await expect(dialogText(page)).toHaveText('Are you sure you want to exit the application?');
+  await expect(dialogButtons(page)).toHaveText(['Yes', 'No']);
+  await expect(page.locator('#dialogCommon .dialogTitleBar')).toBeHidden();
+  await dialogButtons(page).getByText('No').click();
+  await expect(dialog(page)).not.toBeVisible();
+  await expect(page.locator('#LaunchLoginId')).toBeVisible();
+});
