@@ -231,7 +231,8 @@ function makeTermsDialogTall(): void {
     .not('#dialogMessage')
     .toArray()
     .reduce((sum, el) => sum + ($(el).outerHeight() ?? 0), 0);
-  dialog.css('height', `${height}px`);
+  // Tall as it is, the dialog stands centred in the window rather than at the usual top.
+  dialog.css({ height: `${height}px`, top: `${termsDialogMarginPx / 2}px` });
   $('#dialogMessage').css({
     height: `${Math.max(0, height - bars - termsTextMarginPx)}px`,
     'overflow-y': 'auto',
