@@ -35,7 +35,7 @@ export interface Seed {
 function member(id: number, first: string, last: string, extra: Partial<Member> = {}): Member {
   return {
     id,
-    email: `${first.toLowerCase()}.${last.toLowerCase()}@vantor.example`,
+    email: `${first.toLowerCase()}.${last.toLowerCase()}@vantor.test`,
     password: `${first.toLowerCase()}-demo-${id}`,
     first_name: first,
     last_name: last,
