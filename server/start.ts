@@ -15,4 +15,4 @@ const web = new StaticServer(dist);
 const address = await web.listen(appPort);
 console.log(`Stand-in community server on ${api.url}`);
 console.log(`Open ${address} (a phone-sized window works best)`);
-console.log('Demo sign-in: asha.rao@vantor.example / asha-demo-1');
+console.log('Demo sign-in: asha.rao@vantor.test / asha-demo-1');

@@ -33,7 +33,7 @@ describe('the sign-in endpoint', () => {
     ['form fields', form],
     ['a JSON body', json],
   ])('accepts %s with a fresh key for the member', async (_case, body) => {
-    const response = await fetch(`${base}/users/sign_in`, body('Asha.Rao@vantor.example', 'asha-demo-1'));
+    const response = await fetch(`${base}/users/sign_in`, body('Asha.Rao@vantor.test', 'asha-demo-1'));
     expect(response.headers.get('content-type')).toContain('application/json');
     const reply = (await response.json()) as { status: string; content: Record<string, unknown> };
     expect(reply.status).toBe('success');
@@ -49,7 +49,7 @@ describe('the sign-in endpoint', () => {
   });
 
   it('refuses a wrong password with 401 and its message as the body', async () => {
-    const response = await fetch(`${base}/users/sign_in`, form('asha.rao@vantor.example', 'wrong'));
+    const response = await fetch(`${base}/users/sign_in`, form('asha.rao@vantor.test', 'wrong'));
     expect(response.status).toBe(401);
     expect(await response.text()).toBe(refusedSignIn);
   });

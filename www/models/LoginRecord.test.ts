@@ -36,14 +36,14 @@ beforeEach(() => {
 
 describe('the stored member record', () => {
   it('keeps the reply and the e-mail, but neither the password nor the key', async () => {
-    await saveLogin(reply(), 'asha.rao@vantor.example', 'secret-pw');
+    await saveLogin(reply(), 'asha.rao@vantor.test', 'secret-pw');
 
     const text = localStorage.getItem(loginRecordKey) ?? '';
     expect(text).not.toContain('secret-pw');
     expect(text).not.toContain('key-123');
     expect(JSON.parse(text)).toEqual({
       status: 'success',
-      email: 'asha.rao@vantor.example',
+      email: 'asha.rao@vantor.test',
       content: {
         user: reply().content.user,
         notifications: reply().content.notifications,
@@ -52,11 +52,11 @@ describe('the stored member record', () => {
       },
     });
     expect([...phone.secrets.values()]).toEqual(['secret-pw']);
-    expect(await storedCredentials()).toEqual({ email: 'asha.rao@vantor.example', password: 'secret-pw' });
+    expect(await storedCredentials()).toEqual({ email: 'asha.rao@vantor.test', password: 'secret-pw' });
   });
 
   it('is removed together with the password', async () => {
-    await saveLogin(reply(), 'asha.rao@vantor.example', 'secret-pw');
+    await saveLogin(reply(), 'asha.rao@vantor.test', 'secret-pw');
     await removeLogin();
     expect(localStorage.getItem(loginRecordKey)).toBeNull();
     expect(phone.secrets.size).toBe(0);
@@ -71,7 +71,7 @@ describe('the stored member record', () => {
 });
 
 describe('a record of an earlier version', () => {
-  const legacy = { ...reply(), email: 'asha.rao@vantor.example', password: btoa('old-pw') };
+  const legacy = { ...reply(), email: 'asha.rao@vantor.test', password: btoa('old-pw') };
 
   it('loses its password field at once and the password moves to the secure store', async () => {
     localStorage.setItem(loginRecordKey, JSON.stringify(legacy));
@@ -82,7 +82,7 @@ describe('a record of an earlier version', () => {
 
     expect(await moving).toBe('old-pw');
     expect([...phone.secrets.values()]).toEqual(['old-pw']);
-    expect(readLoginRecord()?.email).toBe('asha.rao@vantor.example');
+    expect(readLoginRecord()?.email).toBe('asha.rao@vantor.test');
   });
 
   it('gives its password to the silent sign-in even when the secure store fails', async () => {
@@ -91,7 +91,7 @@ describe('a record of an earlier version', () => {
 
     const request = await silentSignInRequest();
     expect(request.dataVal).toEqual({
-      user: { email: 'asha.rao@vantor.example', password: 'old-pw' },
+      user: { email: 'asha.rao@vantor.test', password: 'old-pw' },
       device_id: 'NA',
       app_name: 'quarn',
     });

@@ -43,7 +43,7 @@ function execute(record: unknown): Promise<{ ok: unknown } | { failedWith: unkno
 }
 
 const signIn = {
-  user: { email: 'asha.rao@vantor.example', password: 'asha-demo-1' },
+  user: { email: 'asha.rao@vantor.test', password: 'asha-demo-1' },
   device_id: 'test-device-uuid',
   app_name: 'quarn',
   device_type: 2,
@@ -67,7 +67,7 @@ describe('the JSON service', () => {
   });
 
   it.each([
-    ['a refusal', { ...signIn, user: { email: 'asha.rao@vantor.example', password: 'wrong' } }, undefined],
+    ['a refusal', { ...signIn, user: { email: 'asha.rao@vantor.test', password: 'wrong' } }, undefined],
     ['a page that is not JSON', signIn, { html: true } as const],
     ['a lost connection', signIn, { drop: true } as const],
   ])('calls its failure callback without arguments for %s', async (_case, record, behaviour) => {

@@ -8,7 +8,7 @@ import { saveLogin, type LoginReply } from '../models/LoginRecord';
 import { ajaxFn, type UtilityRequest } from './utilityGate';
 
 const server = new StandInServer();
-const asha = { email: 'asha.rao@vantor.example', password: 'asha-demo-1' };
+const asha = { email: 'asha.rao@vantor.test', password: 'asha-demo-1' };
 
 beforeAll(async () => {
   url.domainName = await server.listen(0);
