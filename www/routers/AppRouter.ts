@@ -203,7 +203,10 @@ export class AppRouter extends Backbone.Router {
     if (app.globalDeviceHt < 500) $('#ajaxLoaderImg').css('margin-top', '200px');
     showLoader();
     if (stored || !Launch) {
-      void this.startUpSignIn();
+      this.startUpSignIn().catch(() => {
+        // The stored member could not be read back: the same way on as any other failure.
+        alertPopUp(dialogTitle.alert, dialogMsg.errorOccured, dialogButton.retry, () => startPage.reload());
+      });
       return;
     }
     app.slider = new PageSlider($<HTMLElement>('#parentMainDiv'));
