@@ -1,16 +1,22 @@
+import Backbone from 'backbone';
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from './app';
 import { installBridge } from './adapters/bridge';
 import { TestBridge } from './adapters/TestBridge';
 import { alertPopUp, isDialogOpen } from './adapters/dialogs';
+import { templates } from './utils/templates';
+import { AppRouter } from './routers/AppRouter';
 import {
   deviceReadyFn,
+  documentReady,
   hidekeyboardFn,
   keyboardLayoutDelayMs,
   onBackKeyDown,
   showkeyboardFn,
 } from './startup';
+
+vi.mock('./routers/AppRouter', () => ({ AppRouter: vi.fn(function AppRouter() {}) }));
 
 const startPage = `
   <div id="parentMainDiv"></div>
@@ -34,6 +40,38 @@ function dialogButtons(): string[] {
     .toArray()
     .map((b) => b.textContent ?? '');
 }
+
+describe('document ready', () => {
+  it('makes the router, and once every template has arrived a second one, then starts hash routing once', () => {
+    let arrived: (() => void) | undefined;
+    const load = vi.spyOn(templates, 'load').mockImplementation((_names, callback) => {
+      arrived = callback;
+    });
+    const start = vi.spyOn(Backbone.history, 'start').mockImplementation(() => {
+      Backbone.History.started = true;
+      return true;
+    });
+    vi.mocked(AppRouter).mockClear();
+    Backbone.History.started = false;
+
+    documentReady();
+    expect(app.globalDeviceHt).toBe(window.innerHeight);
+    expect(AppRouter).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0]?.[0]).toEqual(expect.arrayContaining(['LoginView', 'AppMainLaunchPageView']));
+    expect(start).not.toHaveBeenCalled();
+
+    const first = app.router;
+    arrived?.();
+    expect(AppRouter).toHaveBeenCalledTimes(2);
+    expect(app.router).not.toBe(first);
+    expect(start).toHaveBeenCalledTimes(1);
+
+    documentReady();
+    arrived?.();
+    expect(start).toHaveBeenCalledTimes(1);
+    Backbone.History.started = false;
+  });
+});
 
 describe('back key', () => {
   it('hides the info bar and closes an open dialog, and does nothing more', () => {

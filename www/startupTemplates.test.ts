@@ -1,0 +1,18 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { app } from './app';
+import { startupTemplateNames } from './startupTemplates';
+import './views/index';
+
+describe('start-up template list', () => {
+  it('names only registered screen classes that have a template, each once', () => {
+    const missing = startupTemplateNames.filter(
+      (name) =>
+        typeof app.views[name] !== 'function' ||
+        !existsSync(resolve(import.meta.dirname, 'tpl', `${name}.hbs`)),
+    );
+    expect(missing).toEqual([]);
+    expect(new Set(startupTemplateNames).size).toBe(startupTemplateNames.length);
+  });
+});
