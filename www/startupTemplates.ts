@@ -5,9 +5,9 @@
  */
 export const startupTemplateNames: readonly string[] = [
   'LoginView',
-  // 'TimeLineView',
-  // 'timelineHorizontalScrollView',
-  // 'TimeLineItemView',
+  'TimeLineView',
+  'timelineHorizontalScrollView',
+  'TimeLineItemView',
   // 'ItemDetailView',
   'NeedPasswordView',
   // 'profileView',
@@ -25,7 +25,7 @@ export const startupTemplateNames: readonly string[] = [
   // 'SearchContentView',
   // 'SearchPeopleView',
   // 'SearchCommunitiesView',
-  // 'TimeLineCategoryView',
+  'TimeLineCategoryView',
   // 'webinarListLoadView',
   // 'WebinarDetailView',
   // 'CommunityForumView',
@@ -44,7 +44,7 @@ export const startupTemplateNames: readonly string[] = [
   // 'ProfileTimelineItemView',
   // 'ActivityTimelineView',
   // 'ActivityTimelineItemDetailView',
-  // 'NewsfeedItemListView',
+  'NewsfeedItemListView',
   // 'notifyDetailPageView',
   'AppMainLaunchPageView',
 ];

@@ -1,2 +1,435 @@
-/** Row interactions: like, share, favourite and follow, and the info bar (filled in by the timeline work). */
-export {};
+/**
+ * Item interactions shared by every screen that shows an item: like and unlike, the share
+ * overlay, the favourite-and-follow options popup, and the info bar's notes.
+ *
+ * Each action on one item sends one request at a time: a second tap while the first waits does
+ * nothing, so a count can never move twice for one change.
+ */
+import $ from 'jquery';
+import Handlebars from 'handlebars';
+import type Backbone from 'backbone';
+import { app, dialogMsg } from '../app';
+import { bridge } from '../adapters/bridge';
+import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
+import { isAjaxFailure } from '../adapters/pralo';
+import { escapeHtml, Markup } from './escape';
+import { ajaxFn } from './utilityGate';
+import '../styles/interactions.css';
+
+/** The resource word of an item kind in the server's paths. */
+export type Resource = 'blogposts' | 'microblogs' | 'questions' | 'shares';
+
+/** What a share or comment sends: the item, its resource and the kind of interaction. */
+export interface InteractionRecord {
+  ksoId: number | string;
+  /** the resource word, e.g. "blogposts" */
+  ksoType: string;
+  /** "comments", "answers" or "shares" */
+  type: string;
+  shareUrl?: string;
+}
+
+/** What the options popup acts on, as the tapped options button carries it. */
+export interface OptionsItemRecord {
+  /** the resource word, e.g. "blogposts" */
+  itemType: string;
+  id: number | string;
+  fav_status: string | null | undefined;
+  follow_status: string | null | undefined;
+}
+
+/** "PP" timeline rows, "CM" the item detail entered with a flag, "notifyflag" the notification detail. */
+export type OptionsCallerFlag = string;
+
+type ItemRecord = Record<string, unknown>;
+
+const resourceOfKind: Record<string, Resource> = {
+  Blogpost: 'blogposts',
+  Microblog: 'microblogs',
+  Question: 'questions',
+  Share: 'shares',
+};
+
+/** The resource word of an item kind; a share maps to "shares", not to its shared item's word. */
+export function itemTypeSet(kind: unknown): Resource | undefined {
+  return typeof kind === 'string' && Object.hasOwn(resourceOfKind, kind) ? resourceOfKind[kind] : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Info bar
+
+const infoBarSelector = '#interactionSuccess';
+
+/**
+ * Shows one note in the info bar: plain look or error look, as text (never markup). With a delay
+ * a timer hides the bar then, whatever note it shows by that time; timers are never cancelled.
+ */
+export function showInfoBar(text: string, isError: boolean, hideAfterMs: number | null): void {
+  const bar = $(infoBarSelector);
+  bar.toggleClass('interactionErr', isError);
+  bar.text(text);
+  bar.hide().show();
+  if (hideAfterMs !== null) {
+    setTimeout(() => {
+      bar.hide();
+    }, hideAfterMs);
+  }
+}
+
+export function hideInfoBar(): void {
+  $(infoBarSelector).hide();
+}
+
+/** An error note for 5000 ms; a value that is not a text shows "Error occured.". */
+export function infoBarErrDisp(text: unknown): void {
+  const bar = $(infoBarSelector);
+  showInfoBar(typeof text === 'string' ? text : dialogMsg.errorOccured, true, null);
+  setTimeout(() => {
+    bar.hide();
+    bar.removeClass('interactionErr');
+  }, 5000);
+}
+
+// ---------------------------------------------------------------------------------------------
+// One request at a time per item and action
+
+const inFlight = new Set<string>();
+// The utility gate drops a request whose re-sign-in fails without calling back; a lock that
+// outlives both gate time-outs is released so the button works again.
+const lockLimitMs = 65_000;
+
+/** Runs `send` unless the same action on the same item still waits; `send` gets the release. */
+function once(key: string, send: (release: () => void) => void): void {
+  if (inFlight.has(key)) return;
+  inFlight.add(key);
+  let released = false;
+  const release = (): void => {
+    if (released) return;
+    released = true;
+    clearTimeout(timer);
+    inFlight.delete(key);
+  };
+  const timer = setTimeout(release, lockLimitMs);
+  send(release);
+}
+
+/** The `success` word of a reply, if it is a record that has one. */
+export function replySuccess(reply: unknown): unknown {
+  return typeof reply === 'object' && reply !== null && !isAjaxFailure(reply)
+    ? (reply as ItemRecord).success
+    : undefined;
+}
+
+/** The `error` of a reply or failure record (anything, for `infoBarErrDisp` to judge). */
+export function replyError(reply: unknown): unknown {
+  return typeof reply === 'object' && reply !== null ? (reply as ItemRecord).error : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records of the timeline tabs and of the item detail screen
+
+/** The selected timeline tab's collection, when it exists. */
+export function selectedTabCollection(): Backbone.Collection | undefined {
+  const g = app.globalVar;
+  const found = g[`${g.selectedListTimelineView}Collection`];
+  return typeof found === 'object' && found !== null && 'models' in found
+    ? (found as Backbone.Collection)
+    : undefined;
+}
+
+/** The record with that id (as a whole number) in the selected tab's collection. */
+export function selectedTabRecord(id: number | string): ItemRecord | undefined {
+  const model = selectedTabCollection()?.get(Number(id));
+  return model ? (model.attributes as ItemRecord) : undefined;
+}
+
+/** The record that the item detail screen shows; that screen keeps it here while it lives. */
+export const detailSlot: { currentDetailObj?: ItemRecord } = {};
+
+/** The record's sub-record under `key`, made when it is missing. */
+export function subRecord(record: ItemRecord, key: string): ItemRecord {
+  const found = record[key];
+  if (typeof found === 'object' && found !== null) return found as ItemRecord;
+  const made: ItemRecord = {};
+  record[key] = made;
+  return made;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Like
+
+/** Likes on the label "Like", unlikes on any other; `onDone` runs only on `success` "Success". */
+export function like(id: number | string, resource: string, label: string, onDone: () => void): void {
+  const liking = label === 'Like';
+  once(`like:${resource}/${id}`, (release) => {
+    ajaxFn(
+      {
+        url: `/api/v2/${resource}/${encodeURIComponent(String(id))}/${liking ? 'like' : 'unlike'}`,
+        method: liking ? 'POST' : 'DELETE',
+      },
+      (reply) => {
+        release();
+        $(infoBarSelector).removeClass('interactionErr');
+        if (replySuccess(reply) === 'Success') onDone();
+        else infoBarErrDisp(replyError(reply));
+      },
+    );
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Share overlay
+
+// The overlay's template is fetched on every opening, like the comment overlay's.
+async function fetchShareTemplate(): Promise<HandlebarsTemplateDelegate> {
+  const response = await fetch(new URL('tpl/shareView.hbs', document.baseURI), { cache: 'no-cache' });
+  if (!response.ok) throw new Error(`shareView answered ${response.status}`);
+  return Handlebars.compile(await response.text());
+}
+
+function windowHeight(): number {
+  return window.innerHeight || app.globalDeviceHt;
+}
+
+function shareBodyHeight(overlay: JQuery): number {
+  return windowHeight() - (overlay.find('.shareHeaderDiv').outerHeight() ?? 0);
+}
+
+function layOutShare(overlay: JQuery): void {
+  const body = overlay.find('.shareBody');
+  const height = shareBodyHeight(overlay);
+  if (app.globalVar.iOS) body.css('height', `${height}px`);
+  else body.css('height', `${(height * 100) / windowHeight()}%`);
+  const email = overlay.find('.shareEmail');
+  email.css('height', `${Math.floor(height / 10)}px`);
+  overlay.find('.shareContent').css('height', `${Math.max(0, height - Math.floor(height / 10) - 34)}px`);
+}
+
+function watchIOSKeyboard(overlay: JQuery): void {
+  if (!app.globalVar.iOS) return;
+  const phone = bridge();
+  const onShow = (): void => {
+    if (!overlay[0]?.isConnected) return stop();
+    phone.keyboard.disableScroll(true);
+    setTimeout(() => {
+      const body = overlay.find('.shareBody');
+      const keyboard = Math.max(0, (app.globalDeviceHt || windowHeight()) - window.innerHeight);
+      const height = shareBodyHeight(overlay) - keyboard;
+      body.css('height', `${height}px`);
+      const email = overlay.find('.shareEmail').outerHeight() ?? 0;
+      overlay.find('.shareContent').css('height', `${Math.max(0, height - email - 80)}px`);
+    }, 5);
+  };
+  const onHide = (): void => {
+    if (!overlay[0]?.isConnected) return stop();
+    overlay.find('.shareBody').css('height', `${shareBodyHeight(overlay)}px`);
+    const email = overlay.find('.shareEmail').outerHeight() ?? 0;
+    const header = overlay.find('.shareHeaderDiv').outerHeight() ?? 0;
+    overlay.find('.shareContent').css('height', `${Math.max(0, windowHeight() - email - header - 34)}px`);
+    phone.keyboard.disableScroll(false);
+  };
+  const stop = (): void => {
+    phone.off('keyboardshow', onShow);
+    phone.off('keyboardhide', onHide);
+  };
+  phone.on('keyboardshow', onShow);
+  phone.on('keyboardhide', onHide);
+}
+
+function removeShareOverlay(overlay: JQuery): void {
+  hideInfoBar();
+  if (app.globalVar.iOS) {
+    const keyboard = bridge().keyboard;
+    if (keyboard.isVisible()) keyboard.close();
+  }
+  overlay.remove();
+}
+
+function sendShare(record: InteractionRecord, overlay: JQuery, onReply: (reply: unknown) => void): void {
+  const addresses = String(overlay.find('.shareEmail').val() ?? '');
+  const message = String(overlay.find('.shareContent').val() ?? '');
+  once(`share:${record.ksoType}/${record.ksoId}`, (release) => {
+    ajaxFn(
+      {
+        url: `/api/v2/${record.ksoType}/${encodeURIComponent(String(record.ksoId))}/${record.type}`,
+        method: 'POST',
+        dataVal: { user_mail_ids: addresses, email_share: { message } },
+      },
+      (reply) => {
+        release();
+        onReply(reply);
+      },
+    );
+  });
+}
+
+/**
+ * Opens the share overlay over the current screen; each e-mail share sent from it hands its
+ * reply (or failure record) to `onReply`. The title plays no part in the e-mail.
+ */
+export function share(record: InteractionRecord, _title: string, onReply: (reply: unknown) => void): void {
+  fetchShareTemplate().then(
+    (template) => {
+      const container = $(`#${app.globalVar.tplContainer}`);
+      const overlay = $(template({}));
+      container.append(overlay);
+      // Only the newest overlay stays.
+      $('.shareMainDiv').not(overlay).remove();
+      layOutShare(overlay);
+      watchIOSKeyboard(overlay);
+
+      const channels = overlay.find('.shareChannelsLayer');
+      overlay.find('.shareBackButton').on('click', () => removeShareOverlay(overlay));
+      overlay.find('.shareIconButton').on('click', () => channels.prop('hidden', !channels.prop('hidden')));
+      channels.on('click', () => channels.prop('hidden', true));
+      overlay.find('#wembrulmail').on('click', () => sendShare(record, overlay, onReply));
+      overlay.find('textarea').on('focus', () => hideInfoBar());
+      // Over the item detail the message box takes the focus, which opens the keyboard.
+      if (window.location.hash.startsWith('#itemDetail')) {
+        setTimeout(() => overlay.find('.shareContent').trigger('focus'), 500);
+      }
+    },
+    () => infoBarErrDisp(dialogMsg.errorOccured),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Options popup: favourite and follow
+
+const favAttr = 'data-favStatus';
+const followAttr = 'data-followStatus';
+
+/** Reads a state attribute of an options button; names are matched whatever their case. */
+export function readStateAttr(button: Element, name: 'fav' | 'follow'): string | null {
+  return button.getAttribute(name === 'fav' ? favAttr : followAttr);
+}
+
+const pastForms: Record<string, string> = {
+  favorite: 'favorited',
+  unfavorite: 'unfavorited',
+  follow: 'followed',
+  unfollow: 'unfollowed',
+};
+
+/** The entries of the popup for the states the options button carries. */
+export function optionEntries(item: Pick<OptionsItemRecord, 'fav_status' | 'follow_status'>): string[] {
+  return [
+    item.fav_status === 'false' ? 'Favorite' : 'Unfavorite',
+    item.follow_status === 'false' ? 'Follow' : 'Unfollow',
+  ];
+}
+
+/** The timeline list and the item detail section may scroll again. */
+export function releaseListScrolling(): void {
+  $('.scroller, .itemdetailSection, #itemdetailSection').removeClass('scrollStopped');
+}
+
+/** Stops the list area (or the detail section) from scrolling while a popup is open. */
+export function stopListScrolling(element: Element | JQuery): void {
+  $(element).addClass('scrollStopped');
+}
+
+function setStatus(record: unknown, field: string, value: boolean): void {
+  if (typeof record !== 'object' || record === null) return;
+  subRecord(record as ItemRecord, 'user_status_summary')[field] = value;
+}
+
+/** Writes a done option's state into the records the caller flag names. */
+export function applyOptionToRecords(
+  id: number | string,
+  field: 'favorite_status' | 'follow_status',
+  value: boolean,
+  flag: OptionsCallerFlag,
+): void {
+  if (flag === 'notifyflag') return;
+  const collection = selectedTabCollection();
+  if (flag === 'PP') {
+    for (const model of collection?.models ?? []) {
+      const record = model.attributes as ItemRecord;
+      if (String(record.id) === String(id)) setStatus(record, field, value);
+      const content = record.content;
+      if (
+        record.kso_type === 'Share' &&
+        typeof content === 'object' &&
+        content !== null &&
+        String((content as ItemRecord).id) === String(id)
+      ) {
+        setStatus(content, field, value);
+      }
+    }
+    return;
+  }
+  setStatus(selectedTabRecord(id), field, value);
+  setStatus(detailSlot.currentDetailObj, field, value);
+}
+
+function markOptionDone(
+  item: OptionsItemRecord,
+  option: string,
+  anchor: Element | null,
+  flag: OptionsCallerFlag,
+): void {
+  const value = !option.startsWith('un');
+  const isFav = option.endsWith('favorite');
+  const attr = isFav ? favAttr : followAttr;
+  const text = value ? 'true' : 'false';
+  anchor?.setAttribute(attr, text);
+  document.querySelectorAll('.timelineItemOptionsButton').forEach((button) => {
+    if (button.getAttribute('data-id') === String(item.id)) button.setAttribute(attr, text);
+  });
+  applyOptionToRecords(item.id, isFav ? 'favorite_status' : 'follow_status', value, flag);
+}
+
+function sendOption(
+  item: OptionsItemRecord,
+  option: string,
+  anchor: Element | null,
+  flag: OptionsCallerFlag,
+): void {
+  once(`options:${item.itemType}/${item.id}`, (release) => {
+    ajaxFn(
+      {
+        url: `/api/v2/${item.itemType}/${encodeURIComponent(String(item.id))}/${option}`,
+        method: option.startsWith('un') ? 'DELETE' : 'POST',
+      },
+      (reply) => {
+        release();
+        releaseListScrolling();
+        // Only the options popup closes: a dialog the gate opened meanwhile stays.
+        closeItemOptions();
+        if (replySuccess(reply) === 'Success') {
+          showInfoBar(`You ${pastForms[option] ?? option} this.`, false, 1500);
+          markOptionDone(item, option, anchor, flag);
+          return;
+        }
+        const error = replyError(reply);
+        infoBarErrDisp(error);
+        if (typeof error === 'string' && error.toLowerCase().includes(app.favoriteFollowErr.toLowerCase())) {
+          markOptionDone(item, option, anchor, flag);
+        }
+      },
+    );
+  });
+}
+
+/** Opens the options popup under the anchor and carries out the chosen option. */
+export function timelineItemOptions(
+  item: OptionsItemRecord,
+  anchor: Element | null,
+  flag: OptionsCallerFlag,
+): void {
+  const entries = optionEntries(item)
+    .map(
+      (label) =>
+        `<li class="itemOptionEntry" data-option="${escapeHtml(label.toLowerCase())}">${escapeHtml(label)}</li>`,
+    )
+    .join('');
+  openItemOptions(new Markup(`<ul class="itemOptionsList">${entries}</ul>`), {
+    anchor,
+    onChoose: (entry) => {
+      const option = (entry.textContent ?? '').trim().toLowerCase();
+      if (option in pastForms) sendOption(item, option, anchor, flag);
+    },
+    onOutsideTap: releaseListScrolling,
+  });
+}

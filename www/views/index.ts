@@ -7,3 +7,7 @@ import './signUpView';
 import './versionCheck';
 import './push';
 import './FrameworkView';
+import './TimeLineView';
+import './TimeLineItemView';
+import './TimeLineCategoryView';
+import './NewsfeedItemListView';

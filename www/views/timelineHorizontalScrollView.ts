@@ -1,0 +1,46 @@
+/** The timeline's tab bar: six tab buttons that scroll sideways. */
+import Backbone from 'backbone';
+import $ from 'jquery';
+import type { TemplateDelegate } from 'handlebars';
+import { app } from '../app';
+import { bridge } from '../adapters/bridge';
+import type { TimeLineView } from './TimeLineView';
+
+export class timelineHorizontalScrollView extends Backbone.View {
+  declare template: TemplateDelegate;
+  declare screen: TimeLineView;
+
+  override preinitialize(): void {
+    this.className = 'timelineHorizontalScrollView';
+    this.events = { 'click .timelineTabButton': 'tabClickFunction' };
+  }
+
+  constructor(options: Backbone.ViewOptions & { screen: TimeLineView }) {
+    super(options);
+  }
+
+  override initialize(options?: Backbone.ViewOptions & { screen?: TimeLineView }): void {
+    if (options?.screen) this.screen = options.screen;
+  }
+
+  override render(): this {
+    this.$el.html(this.template({}));
+    return this;
+  }
+
+  /** Marks the button of the tab shown; exactly one button carries the mark. */
+  markTab(value: string): void {
+    this.$('.timelineTabButton').each((_i, button) => {
+      $(button).toggleClass('timelineTabButtonClick', button.getAttribute('data-value') === value);
+    });
+  }
+
+  tabClickFunction(event: JQuery.TriggeredEvent): void {
+    if (bridge().device().platform === 'Android') this.screen.closeHeaderSearch();
+    // While a page of the item list is on its way the tab cannot change.
+    if (!app.globalVar.timelineLoadFlag) return;
+    this.screen.listFunction(event.currentTarget as HTMLElement);
+  }
+}
+
+app.views.timelineHorizontalScrollView = timelineHorizontalScrollView;
