@@ -1,15 +1,7 @@
 /** A newcomer's roads without a member: password reset and registration. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import type { StandInServer } from '../server/StandInServer';
-
-/** A member whose address passes the app's e-mail rule (the demo domain's ending is too long for it). */
-const member = { email: 'ravi.menon@vantor.in', password: 'ravi-demo-9' };
-
-function addMember(api: StandInServer): void {
-  const [first] = api.db.members;
-  if (first) api.db.members.push({ ...first, id: 99, email: member.email, password: member.password });
-}
+import { demoMember as member } from './helpers';
 
 const dialog = (page: Page) => page.locator('#dialogCommon');
 const dialogButton = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
@@ -38,9 +30,8 @@ test.describe('password reset', () => {
     appUrl,
     api,
   }) => {
-    addMember(api);
     await openPasswordReset(page, appUrl);
-    await page.locator('#changePwdEmailInput').fill('ravi menon@vantor.in');
+    await page.locator('#changePwdEmailInput').fill('asha rao@vantor.test');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(dialog(page).locator('#dialogMessage')).toHaveText('Invalid Email Id.');
     await dialogButton(page, 'OK').click();
@@ -157,7 +148,6 @@ test.describe('registration', () => {
     appUrl,
     api,
   }) => {
-    addMember(api);
     await openRegistration(page, appUrl);
     await fillRegistration(page, member.email);
     await page.locator('#termsAndCondCheckbox').check();
