@@ -184,6 +184,7 @@ export function openCommonDialog(setup: CommonDialogSetup): void {
   // Screens may have resized it (the terms text); a new dialog starts from the normal look.
   dialog.style.height = '';
   message.style.height = '';
+  message.style.overflowY = '';
 
   titleText.textContent = setup.title;
   titleBar.hidden = setup.title === '';
