@@ -8,7 +8,7 @@ import { alertPopUp, closeAllDialogs, isDialogOpen } from '../adapters/dialogs';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import { loginRecordKey, saveLogin, storedCredentials, type LoginReply } from '../models/LoginRecord';
 import { currentSlider } from '../lib/pageslider';
-import { AppRouter, startPage } from './AppRouter';
+import { AppRouter, onDemandScreens, startPage } from './AppRouter';
 
 interface Calls {
   made: number;
@@ -41,10 +41,9 @@ const screenFields = [
   'activityTimelineVar',
 ] as const;
 
-/** A stand-in screen class registered under `name`; its render fills its page with `markup`. */
-function screen(name: string, markup = ''): Calls {
-  const calls: Calls = { made: 0, renders: [], instances: [] };
-  class Fake extends Backbone.View {
+/** A stand-in screen class whose render fills its page with `markup` and records its parameters. */
+function fakeScreen(calls: Calls, markup = ''): new () => Backbone.View {
+  return class Fake extends Backbone.View {
     override initialize(): void {
       calls.made++;
       calls.instances.push(this);
@@ -54,8 +53,15 @@ function screen(name: string, markup = ''): Calls {
       this.$el.html(markup);
       return this;
     }
-  }
-  app.views[name] = Fake;
+  };
+}
+
+const noCalls = (): Calls => ({ made: 0, renders: [], instances: [] });
+
+/** Registers a stand-in screen class under `name`. */
+function screen(name: string, markup = ''): Calls {
+  const calls = noCalls();
+  app.views[name] = fakeScreen(calls, markup);
   return calls;
 }
 
@@ -334,7 +340,7 @@ describe('the empty route', () => {
     reload = vi.spyOn(startPage, 'reload').mockImplementation(() => undefined);
     Backbone.history.stop();
     window.location.hash = '#x';
-    await saveLogin(reply, 'asha.rao@vantor.example', 'asha-demo-1');
+    await saveLogin(reply, 'asha.rao@vantor.test', 'asha-demo-1');
     Backbone.history.start();
   });
 
@@ -370,7 +376,7 @@ describe('the empty route', () => {
     await startUp();
     expect(sent[0]).toMatchObject({
       url: '/users/sign_in',
-      dataVal: { user: { email: 'asha.rao@vantor.example', password: 'asha-demo-1' }, device_id: 'NA' },
+      dataVal: { user: { email: 'asha.rao@vantor.test', password: 'asha-demo-1' }, device_id: 'NA' },
     });
     answer(reply);
     await vi.waitFor(() => expect(window.location.hash).toMatch(/^#(homescreen|timeline)$/));
@@ -406,4 +412,76 @@ describe('the empty route', () => {
     expect(reload).toHaveBeenCalledOnce();
     expect(localStorage.getItem(loginRecordKey)).not.toBeNull();
   });
+});
+
+describe('screens whose code is fetched when their route opens', () => {
+  const messagesKey = '../views/messagesListView.ts';
+  const postKey = '../views/postBlogView.ts';
+  let templateOk: boolean;
+
+  /** A stand-in screen module; importing it registers its class, as a screen module does. */
+  function onDemand(key: string, name: string, outcome: 'loads' | 'fails' = 'loads'): Calls {
+    const calls = noCalls();
+    onDemandScreens[key] = () => {
+      if (outcome === 'fails')
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      const loaded = fakeScreen(calls);
+      app.views[name] = loaded;
+      return Promise.resolve({ [name]: loaded });
+    };
+    return calls;
+  }
+
+  beforeEach(() => {
+    templateOk = true;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() =>
+        Promise.resolve(templateOk ? new Response('<div></div>') : new Response('', { status: 404 })),
+      ),
+    );
+  });
+
+  afterEach(() => {
+    delete onDemandScreens[messagesKey];
+    delete onDemandScreens[postKey];
+    vi.unstubAllGlobals();
+  });
+
+  it('messages: code, then template, then a new screen; the click blocker goes 250 ms after the code', async () => {
+    const calls = onDemand(messagesKey, 'messagesListView');
+    app.deviceBackExitFlag = true;
+    go('messages');
+    expect(app.deviceBackExitFlag).toBe(false);
+    expect($('#clickOverlay').css('display')).not.toBe('none');
+    await vi.waitFor(() => expect(calls.renders).toEqual([[]]));
+    expect(app.messagesview).toBe(calls.instances[0]);
+    await vi.advanceTimersByTimeAsync(250);
+    expect($('#clickOverlay').css('display')).toBe('none');
+  });
+
+  it('postBlog: renders the new form with the kind of post', async () => {
+    const calls = onDemand(postKey, 'postBlogView');
+    go('postBlog/Question');
+    await vi.waitFor(() => expect(calls.renders).toEqual([['Question']]));
+    expect(app.postBlogView).toBe(calls.instances[0]);
+  });
+
+  it.each([
+    ['the template cannot be fetched', 'loads'],
+    ['the code cannot be fetched', 'fails'],
+  ] as const)(
+    'when %s no screen shows, the member is told and the click blocker goes',
+    async (_label, outcome) => {
+      templateOk = false;
+      const calls = onDemand(messagesKey, 'messagesListView', outcome);
+      go('messages');
+      await vi.waitFor(() => expect(isDialogOpen()).toBe(true));
+      await vi.advanceTimersByTimeAsync(250);
+      expect(calls.renders).toEqual([]);
+      expect(app.messagesview).toBeUndefined();
+      expect($('#clickOverlay').css('display')).toBe('none');
+      expect(document.getElementById('dialogMessage')?.textContent).toBe('Error occured.');
+    },
+  );
 });

@@ -58,7 +58,7 @@ type ScreenField = {
 }[keyof typeof app];
 
 /** Screens whose code is fetched when their route opens, not at start. */
-const onDemandScreens = import.meta.glob<Record<string, unknown>>(
+export const onDemandScreens = import.meta.glob<Record<string, unknown>>(
   '../views/{messagesListView,postBlogView}.ts',
 );
 
