@@ -126,13 +126,13 @@ describe('LoginCollection', () => {
     ['an accepted sign-in', { status: 'success', content: { apiKey: 'k' } }],
     ['a refusal', { status: 401, statusText: 'Unauthorized', responseText: 'Invalid email or password.' }],
   ])('merges %s beside the e-mail and password it was made with', async (_label, reply) => {
-    const pending = read(new LoginCollection({ email: 'asha@vantor.example', password: 'pw' }), {
+    const pending = read(new LoginCollection({ email: 'asha@vantor.test', password: 'pw' }), {
       url: '/users/sign_in',
       method: 'post',
     });
     answer(reply);
     const [model] = await pending;
-    expect(model.attributes).toEqual({ email: 'asha@vantor.example', password: 'pw', ...reply });
+    expect(model.attributes).toEqual({ email: 'asha@vantor.test', password: 'pw', ...reply });
   });
 
   describe('validate', () => {
@@ -160,7 +160,7 @@ describe('LoginCollection', () => {
     it.each([
       ['', 'Please enter Email Id.'],
       ['asha@vantorexample', 'Invalid Email Id.'],
-      ['asha rao@vantor.example', 'Invalid Email Id.'],
+      ['asha rao@vantor.test', 'Invalid Email Id.'],
     ])('e-mail %j: shows %j and, after OK, empties both inputs', (typed, message) => {
       email.value = typed;
       password.value = 'secret';
