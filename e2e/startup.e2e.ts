@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import type { StandInServer } from '../server/StandInServer';
 import { refusedSignIn } from '../server/routes/session';
 import { test, expect } from './fixtures';
 import { demoMember, signIn, startSignedIn } from './helpers';
 
 const storedMemberKey = 'user_data_ZELKPRALO';
-
-/**
- * The sign-in screen accepts at most six characters after the first dot of the domain; demo
- * addresses that end in a longer name get an ending it accepts.
- */
-function signableMember(api: StandInServer): { email: string; password: string } {
-  const asha = api.db.members.find((m) => m.email === demoMember.email);
-  if (!asha) throw new Error('Asha Rao is not a member of the stand-in server.');
-  const domain = asha.email.slice(asha.email.indexOf('@'));
-  if (domain.length - domain.indexOf('.') > 7) {
-    for (const m of api.db.members) m.email = m.email.replace(/\.[^.@]+$/, '.test');
-  }
-  return { email: asha.email, password: asha.password };
-}
 
 const dialog = (page: Page) => page.locator('#dialogCommon');
 const dialogText = (page: Page) => page.locator('#dialogMessage');
@@ -28,7 +13,7 @@ async function recordHashes(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { seenHashes: string[] }).seenHashes = seen;
-    window.addEventListener('hashchange', () => seen.push(location.hash));
+    window.addEventListener('hashchange', (event) => seen.push(new URL(event.newURL).hash));
   });
 }
 
@@ -77,18 +62,17 @@ test('a sign-in sends the screen form, stores the member without password or key
   appUrl,
   api,
 }) => {
-  const member = signableMember(api);
   await recordHashes(page);
 
-  await signIn(page, appUrl, member.email, member.password);
+  await signIn(page, appUrl);
 
   expect(await seenHashes(page)).toContain('#homescreen');
   const signIns = api.requests('/users/sign_in').filter((r) => r.method === 'POST');
   expect(signIns).toHaveLength(1);
   const sent = fieldsOf(signIns[0]?.fields ?? []);
   expect(sent).toMatchObject({
-    'user[email]': member.email,
-    'user[password]': member.password,
+    'user[email]': demoMember.email,
+    'user[password]': demoMember.password,
     app_name: 'quarn',
     device_type: '2',
   });
@@ -97,18 +81,17 @@ test('a sign-in sends the screen form, stores the member without password or key
   expect(sent.device_model).toMatch(/\S/);
 
   const stored = await page.evaluate((key) => localStorage.getItem(key) ?? '', storedMemberKey);
-  expect(JSON.parse(stored)).toMatchObject({ status: 'success', email: member.email });
-  expect(stored).not.toContain(member.password);
+  expect(JSON.parse(stored)).toMatchObject({ status: 'success', email: demoMember.email });
+  expect(stored).not.toContain(demoMember.password);
   expect(stored).not.toMatch(/apiKey|password/);
   const key = [...api.db.sessions.keys()][0] ?? 'no key';
   expect(stored).not.toContain(key);
 });
 
-test("a refused sign-in shows the server's text and empties both fields", async ({ page, appUrl, api }) => {
-  const member = signableMember(api);
+test("a refused sign-in shows the server's text and empties both fields", async ({ page, appUrl }) => {
   await page.goto(appUrl);
   await page.locator('#LaunchLoginId').click();
-  await page.locator('#LoginViewEmailInput').fill(member.email);
+  await page.locator('#LoginViewEmailInput').fill(demoMember.email);
   await page.locator('#LoginViewPasswordInput').fill('not-the-password');
   await page.locator('#loginButton').click();
 
@@ -122,16 +105,14 @@ test("a refused sign-in shows the server's text and empties both fields", async 
 });
 
 test('a start with a stored member signs in silently', async ({ page, appUrl, api }) => {
-  const member = signableMember(api);
-
-  await startSignedIn(page, appUrl, member.email, member.password);
+  await startSignedIn(page, appUrl);
 
   const signIns = api.requests('/users/sign_in').filter((r) => r.method === 'POST');
   expect(signIns).toHaveLength(2);
   const silent = fieldsOf(signIns[1]?.fields ?? []);
   expect(silent).toEqual({
-    'user[email]': member.email,
-    'user[password]': member.password,
+    'user[email]': demoMember.email,
+    'user[password]': demoMember.password,
     device_id: 'NA',
     app_name: 'quarn',
   });
@@ -143,8 +124,7 @@ test('a refusal at start forgets the member and shows the launch screen after "O
   appUrl,
   api,
 }) => {
-  const member = signableMember(api);
-  await signIn(page, appUrl, member.email, member.password);
+  await signIn(page, appUrl);
   api.behave(
     '/users/sign_in',
     { status: 401, text: 'Your password was changed.', contentType: 'text/plain' },
@@ -162,9 +142,8 @@ test('a refusal at start forgets the member and shows the launch screen after "O
 });
 
 test('without a connection at start the only way on is "Retry"', async ({ page, appUrl, api }) => {
-  const member = signableMember(api);
   await recordHashes(page);
-  await signIn(page, appUrl, member.email, member.password);
+  await signIn(page, appUrl);
   // Every sign-in is cut off (the browser itself sends a cut-off request twice) until the server is back.
   api.behave('/users/sign_in', { drop: true }, { method: 'POST' });
 
