@@ -51,7 +51,7 @@ describe('NeedPasswordView', () => {
 
   it.each([
     ['', 'Please enter Email Id.'],
-    ['asha rao@vantor.example', 'Invalid Email Id.'],
+    ['asha rao@vantor.test', 'Invalid Email Id.'],
     ['asha.rao@vantor', 'Invalid Email Id.'],
   ])('refuses %j with %j, sends nothing and empties the input after OK', (email, message) => {
     open();
