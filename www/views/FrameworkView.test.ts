@@ -48,7 +48,7 @@ function signInReply(
 let phone: TestBridge;
 
 async function storeMember(reply: LoginReply = signInReply()): Promise<void> {
-  await saveLogin(reply, 'asha.rao@vantor.example', 'asha-demo-1');
+  await saveLogin(reply, 'asha.rao@vantor.test', 'asha-demo-1');
 }
 
 function makeFrame(): FrameworkView {
@@ -151,7 +151,7 @@ describe('refreshUnreadCounters', () => {
       path: url.login,
       method: 'POST',
       record: {
-        user: { email: 'asha.rao@vantor.example', password: 'asha-demo-1' },
+        user: { email: 'asha.rao@vantor.test', password: 'asha-demo-1' },
         device_id: 'uuid-7',
         app_name: 'quarn',
         ...deviceType,

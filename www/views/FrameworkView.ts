@@ -175,6 +175,8 @@ export class FrameworkView extends Backbone.View {
     app.globalVar.loginAjaxFlag = false;
     this.$el.html(this.template(frameData()));
     this.$('#frameLogo').css('margin-left', `${window.innerWidth / 2 - 103}px`);
+    // A picture that does not load leaves the empty circle rather than a broken-image mark.
+    this.$('#panelProfilePic').one('error', (event) => $(event.currentTarget).removeAttr('src'));
     // The menu overlay is a page element outside the frame.
     $('#menuPanelOverlay')
       .off('click.frame')
