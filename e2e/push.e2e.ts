@@ -64,6 +64,23 @@ test('a notification tapped in the tray opens the notifications', async ({ page,
   await expect(page.locator('#notificationCount')).toHaveText('9');
 });
 
+test('a tray tap that starts the app signs in, opens the timeline and goes on to the notifications', async ({
+  page,
+  appUrl,
+  api,
+}) => {
+  await signIn(page, appUrl);
+  // The start-up sign-in is slow, so the tap arrives before the timeline exists.
+  api.behave('/users/sign_in', { delayMs: 1500 }, { times: 1 });
+  await page.goto(appUrl);
+  await page.waitForFunction(() => document.readyState === 'complete');
+  await page.waitForTimeout(200);
+  await notify(page, false);
+  await expect(page.locator('.TimelineView')).toHaveCount(0);
+  await expect(page).toHaveURL(/#notifications$/, { timeout: 10_000 });
+  await expect(page.locator('.TimelineView')).toHaveCount(1);
+});
+
 test('without a stored member a tapped notification leaves the launch screen and refreshes nothing', async ({
   page,
   appUrl,
