@@ -201,7 +201,9 @@ export class TimeLineView extends Backbone.View {
   }
 
   noItemsNote(shown: boolean): void {
-    this.body().find('.divNoitemsTimeline').prop('hidden', !shown);
+    const note = this.body().find('.divNoitemsTimeline').prop('hidden', !shown);
+    // The connection check hides the note by its style; showing it again clears that too.
+    if (shown) note.css('display', '');
   }
 
   // --- create-post popup ----------------------------------------------------------------------

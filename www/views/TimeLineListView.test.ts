@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import $ from 'jquery';
+import type Backbone from 'backbone';
+import Handlebars from 'handlebars';
+import screenTemplate from '../tpl/TimeLineView.hbs?raw';
+import tabsTemplate from '../tpl/timelineHorizontalScrollView.hbs?raw';
+import rowTemplate from '../tpl/TimeLineItemView.hbs?raw';
+import { app } from '../app';
+import { installBridge } from '../adapters/bridge';
+import { TestBridge } from '../adapters/TestBridge';
+import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
+import { TimeLineView } from './TimeLineView';
+import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
+import { TimeLineItemView } from './TimeLineItemView';
+import { checkItemInfoData, nextPageNumber, prepareItemRecord, tabPageRequest } from './TimeLineListView';
+
+TimeLineView.prototype.template = Handlebars.compile(screenTemplate);
+timelineHorizontalScrollView.prototype.template = Handlebars.compile(tabsTemplate);
+TimeLineItemView.prototype.template = Handlebars.compile(rowTemplate);
+
+const pageOf = (url: string): number => Number(/\/(\d+)\/10\/all\/published_at/.exec(url)?.[1]);
+
+function item(id: number): Record<string, unknown> {
+  return {
+    id,
+    kso_type: 'Microblog',
+    title: `Item ${id}`,
+    description: `<p>Text &amp; more of ${id}</p>`,
+    created_at: '2026-12-26T07:00:00Z',
+    timeline_generated_at: '2026-12-26T10:00:00Z',
+    user: { display_name: 'Asha Rao' },
+    summary: {},
+    user_status_summary: {},
+  };
+}
+
+/** Item pages asked for, in order. */
+let asked: number[];
+/** How a page is answered: the records of a tab of `total` items, or a failure for some pages. */
+let answerPage: (page: number) => unknown;
+
+function tabOf(total: number, failing: number[] = []): (page: number) => unknown {
+  return (page) => {
+    if (failing.includes(page)) {
+      failing.splice(failing.indexOf(page), 1);
+      return { status: 500, statusText: 'Internal Server Error', responseText: '{}', requestObject: {} };
+    }
+    const ids = Array.from({ length: total }, (_v, i) => i + 1).slice((page - 1) * 10, page * 10);
+    return ids.map(item);
+  };
+}
+
+beforeEach(() => {
+  document.body.innerHTML =
+    '<div id="mainContainer"></div><div id="ajaxLoaderDiv"></div><div id="interactionSuccess"></div>';
+  installBridge(new TestBridge());
+  app.initGlobalVars();
+  app.user_id = 1;
+  asked = [];
+  vi.spyOn(pralo, 'ajaxVar').mockImplementation((data: AjaxData, answer: AjaxCallback) => {
+    if (!data.url.includes('/timelines/')) return answer([]);
+    asked.push(pageOf(data.url));
+    answer(answerPage(pageOf(data.url)));
+  });
+});
+
+afterEach(() => {
+  app.timelineview?.remove();
+});
+
+function openTimeline(): TimeLineView {
+  const view = new TimeLineView();
+  $('#mainContainer').append(view.el);
+  app.timelineview = view;
+  view.render();
+  return view;
+}
+
+function scrollToEnd(): void {
+  // The test DOM has no layout, so every list end is inside its page.
+  document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
+}
+
+const rows = (): number => $('.timelineListUL > .timelineItemLi').length;
+const shown = (selector: string): boolean => !$(selector).prop('hidden');
+
+describe('page computation', () => {
+  it.each([
+    [0, 1],
+    [10, 2],
+    [20, 3],
+    [30, 4],
+    [25, 4],
+    [3, 2],
+  ])('with %i rows drawn asks for page %i', (drawn, page) => {
+    expect(nextPageNumber(drawn, 10)).toBe(page);
+  });
+
+  it.each([
+    ['PromisingPractices', '/api/v2/timelines/promising_practices/1/2/10/all/published_at?quick_view=true'],
+    [
+      'CommunitiesOfInterest',
+      '/api/v2/timelines/communities_of_interest/1/2/10/all/published_at?quick_view=true',
+    ],
+    ['Videos', '/api/v2/timelines/view/5/2/10/all/published_at'],
+  ])('asks %s for its page at %s', (tab, path) => {
+    app.url.video_id = '/5';
+    expect(tabPageRequest(tab, 2)).toEqual({ url: path, method: 'GET' });
+  });
+});
+
+describe('paging and the end of the list', () => {
+  it('stops after a short page: 23 items take pages 1, 2 and 3', () => {
+    answerPage = tabOf(23);
+    openTimeline();
+    scrollToEnd();
+    scrollToEnd();
+    expect(rows()).toBe(23);
+    expect(shown('.timelineSpinner')).toBe(false);
+    scrollToEnd();
+    expect(asked).toEqual([1, 2, 3]);
+    expect(app.globalVar.moretoLoadTimeLine).toBe(false);
+    expect(app.globalVar.timelineLoadFlag).toBe(true);
+  });
+
+  it('ends on an empty page after exactly 20 items, without the empty note', () => {
+    answerPage = tabOf(20);
+    openTimeline();
+    scrollToEnd();
+    scrollToEnd();
+    scrollToEnd();
+    expect(asked).toEqual([1, 2, 3]);
+    expect(rows()).toBe(20);
+    expect(shown('.divNoitemsTimeline')).toBe(false);
+  });
+
+  it('shows the note for a tab without items', () => {
+    answerPage = tabOf(0);
+    openTimeline();
+    expect(shown('.divNoitemsTimeline')).toBe(true);
+    expect($('.divNoitemsTimeline').text()).toBe('Sorry, Could not load any items..');
+  });
+
+  it('keeps the rows when page 2 fails and asks for page 2 again at the next end', () => {
+    answerPage = tabOf(30, [2]);
+    openTimeline();
+    const scroller = document.querySelector<HTMLElement>('.scroller');
+    if (scroller) scroller.scrollTop = 400;
+    scrollToEnd();
+    expect(rows()).toBe(10);
+    expect(shown('.divNoitemsTimeline')).toBe(false);
+    expect(scroller?.scrollTop).toBe(0);
+    scrollToEnd();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(rows()).toBe(20);
+  });
+
+  it('answers tab taps again after a failed first page, and shows the note', () => {
+    answerPage = tabOf(30, [1]);
+    openTimeline();
+    expect(shown('.divNoitemsTimeline')).toBe(true);
+    expect(app.globalVar.timelineLoadFlag).toBe(true);
+    $('.timelineTabButton[data-value="PromisingPractices"]').trigger('click');
+    expect(app.globalVar.selectedListTimelineView).toBe('PromisingPractices');
+  });
+
+  it('keeps each record once in the tab collection, prepared, and draws the very same record', () => {
+    answerPage = (page) => (page === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(item) : [item(10), item(11)]);
+    openTimeline();
+    scrollToEnd();
+    const stored = app.globalVar.CommunitiesOfInterestCollection as Backbone.Collection;
+    expect(stored.pluck('id')).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    const first = stored.get(1)?.attributes as Record<string, unknown>;
+    expect(first.description).toBe('Text &amp; more of 1');
+    expect(first.timeperiod).toBe('3 hours ago');
+    expect(first.industries).toEqual(['None']);
+    expect(first.hod).toBe('None');
+    expect($('.timelineItemDescriptionP').first().text()).toBe('Text & more of 1...');
+  });
+});
+
+describe('record preparation', () => {
+  it('fills missing practice details with "None" and keeps given ones and empty lists', () => {
+    const record = checkItemInfoData({
+      industries: [],
+      horizontal: 0,
+      practice_type: false,
+      co_owners: null,
+      beneficiary: '',
+      hod: 'Meera Nair',
+    });
+    expect(record).toEqual({
+      industries: [],
+      horizontal: 'None',
+      practice_type: 'None',
+      co_owners: 'None',
+      beneficiary: 'None',
+      hod: 'Meera Nair',
+    });
+  });
+
+  it('cleans a description once however often the record is prepared', () => {
+    const record = { description: '<b>5 &lt; 6</b>', created_at: '2026-12-26T07:00:00Z' };
+    prepareItemRecord(record);
+    prepareItemRecord(record);
+    expect(record.description).toBe('5 &lt; 6');
+  });
+});
