@@ -44,19 +44,19 @@ export const dialogTitle = {
 };
 
 const termsParagraphs = [
-  'These conditions govern your use of the ZELK PRALO community app. By registering you accept them in full.',
-  'The community is open only to employees of the group of companies. You may register only with your own company e-mail address.',
-  'You are responsible for keeping your password secret and for everything done with your account.',
-  'Share only practices, questions, posts and files that you are entitled to share inside the group.',
-  'Do not post confidential information of customers, partners or colleagues unless it is cleared for internal sharing.',
-  'Treat every member with respect. Harassing, offensive or discriminatory content is not allowed.',
-  'Content that you post may be read, commented on, rated and shared by other members of the community.',
-  'Reviewers may evaluate and approve practices before they are published to all members.',
-  'The administrators may edit, hide or remove content that breaks these conditions, and may suspend accounts.',
-  'Points and ratings shown in the app reflect community activity and carry no other meaning.',
-  'Notifications and digest e-mails can be adjusted at any time in the settings of the app.',
-  'The app is provided as it is; its availability may be interrupted for maintenance.',
-  'These conditions may change; the version shown at registration is the one that applies to you.',
+  'This usage policy applies to every employee who uses the ZELK PRALO community. Accepting it is the condition of access: by registering you agree to follow it whenever you use the platform.',
+  'Post responsibly and in line with the code of conduct of the group. Offensive content and personal content that has nothing to do with work are prohibited.',
+  'The group unit that runs the platform may remove any content without notice, and may report violations of this policy to the employee\'s management.',
+  'By posting you warrant that your post infringes no intellectual property of others and conflicts with no obligation you have towards your employer or anyone else.',
+  'Information-security managers of the group may audit the platform and its content at any time.',
+  'Every use of the platform must comply with the information-security policy of your employer.',
+  'Do not post confidential information of your employer, or of its customers and partners, unless it is cleared for sharing inside the group.',
+  'Any member may report a post that breaks this policy; the moderators decide on such reports, and their decision is final.',
+  'Post photographs only when you have the right to share them and the consent of the people shown.',
+  'Content on the platform is given without warranty of any kind; you use it at your own risk.',
+  'Do not post unlawful, defamatory, obscene or otherwise offensive material.',
+  'Content you post can be seen, downloaded and shared by the employees of the group who are members of the community.',
+  'Do not share content of the platform outside the group, by any means.',
 ];
 
 export const dialogMsg = {
