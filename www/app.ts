@@ -46,7 +46,7 @@ export const dialogTitle = {
 const termsParagraphs = [
   'This usage policy applies to every employee who uses the ZELK PRALO community. Accepting it is the condition of access: by registering you agree to follow it whenever you use the platform.',
   'Post responsibly and in line with the code of conduct of the group. Offensive content and personal content that has nothing to do with work are prohibited.',
-  'The group unit that runs the platform may remove any content without notice, and may report violations of this policy to the employee\'s management.',
+  "The group unit that runs the platform may remove any content without notice, and may report violations of this policy to the employee's management.",
   'By posting you warrant that your post infringes no intellectual property of others and conflicts with no obligation you have towards your employer or anyone else.',
   'Information-security managers of the group may audit the platform and its content at any time.',
   'Every use of the platform must comply with the information-security policy of your employer.',
