@@ -432,4 +432,8 @@ export function timelineItemOptions(
     },
     onOutsideTap: releaseListScrolling,
   });
+  // However the popup closes (the back key, a route), the lists must not stay stopped.
+  document
+    .getElementById('dialogItemOptions')
+    ?.addEventListener('close', releaseListScrolling, { once: true });
 }
