@@ -139,7 +139,7 @@ test('a share sends its fields and counts the share on "Shared successfully"', a
   await target.locator('.shareItem').click();
   const overlay = page.locator('.shareMainDiv');
   await expect(overlay.locator('.shareTitle')).toHaveText('Share');
-  await overlay.locator('.shareEmail').fill('vikram.iyer@vantor.example');
+  await overlay.locator('.shareEmail').fill('vikram.iyer@vantor.test');
   await overlay.locator('.shareContent').fill('Worth a look');
   await overlay.locator('.shareIconButton').click();
   await overlay.locator('#wembrulmail').click();
@@ -151,7 +151,7 @@ test('a share sends its fields and counts the share on "Shared successfully"', a
     [
       'POST',
       [
-        ['user_mail_ids', 'vikram.iyer@vantor.example'],
+        ['user_mail_ids', 'vikram.iyer@vantor.test'],
         ['email_share[message]', 'Worth a look'],
       ],
     ],

@@ -150,7 +150,7 @@ function base(
 function practiceDescription(i: number, topic: string): string {
   const extra =
     i === 1
-      ? ' Read the <b>full</b> write-up at https://intranet.vantor.example/practices/1 and <script>alert(1)</script> tell us.'
+      ? ' Read the <b>full</b> write-up at https://intranet.vantor.test/practices/1 and <script>alert(1)</script> tell us.'
       : '';
   return (
     `<p>${topic}: what we changed, what it cost and what we measured after three months.${extra}</p>` +

@@ -156,7 +156,7 @@ describe('share overlay', () => {
 
   it('keeps only the newest overlay, with empty boxes', async () => {
     await open();
-    $('.shareEmail').val('old@vantor.example');
+    $('.shareEmail').val('old@vantor.test');
     await open();
     expect($('.shareMainDiv')).toHaveLength(1);
     expect($('.shareEmail').val()).toBe('');
@@ -165,7 +165,7 @@ describe('share overlay', () => {
   it('sends the typed addresses and message, once while the reply is on its way, and hands the reply on', async () => {
     const onReply = vi.fn();
     await open(onReply);
-    $('.shareEmail').val('a@vantor.example, b@vantor.example');
+    $('.shareEmail').val('a@vantor.test, b@vantor.test');
     $('.shareContent').val('Worth a read');
     $('#wembrulmail').trigger('click');
     $('#wembrulmail').trigger('click');
@@ -174,7 +174,7 @@ describe('share overlay', () => {
       url: '/api/v2/blogposts/12/shares',
       method: 'POST',
       dataVal: {
-        user_mail_ids: 'a@vantor.example, b@vantor.example',
+        user_mail_ids: 'a@vantor.test, b@vantor.test',
         email_share: { message: 'Worth a read' },
       },
     });
