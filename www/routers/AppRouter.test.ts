@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
-import { alertPopUp, closeAllDialogs, isDialogOpen } from '../adapters/dialogs';
+import { alertPopUp, closeAllDialogs, isDialogOpen, openItemOptions } from '../adapters/dialogs';
+import { Markup } from '../utils/escape';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import { loginRecordKey, saveLogin, storedCredentials, type LoginReply } from '../models/LoginRecord';
 import { currentSlider } from '../lib/pageslider';
@@ -293,6 +294,25 @@ describe('dialog-closing timers', () => {
     vi.advanceTimersByTime(300);
     expect(isDialogOpen()).toBe(true);
     expect(document.getElementById('dialogMessage')?.textContent).toBe('opened by the new screen');
+  });
+
+  const openStale = {
+    common: () => alertPopUp('ALERT', 'left over', 'OK'),
+    options: () => openItemOptions(new Markup('<p data-option="x">left over</p>')),
+  };
+  it.each([
+    ['the item options', 'options', 'common'],
+    ['the common dialog', 'common', 'options'],
+  ] as const)('closes %s left over even when the new screen opens the other dialog', (_l, old, fresh) => {
+    screen('TimeLineView');
+    openStale[old]();
+    go('timeline');
+    if (fresh === 'common') alertPopUp('ALERT', 'opened by the new screen', 'OK');
+    else openItemOptions(new Markup('<p data-option="y">opened by the new screen</p>'));
+    vi.advanceTimersByTime(150);
+    const open = (id: string) => document.getElementById(id)?.hasAttribute('open');
+    expect(open(old === 'common' ? 'dialogCommon' : 'dialogItemOptions')).toBe(false);
+    expect(open(fresh === 'common' ? 'dialogCommon' : 'dialogItemOptions')).toBe(true);
   });
 
   it('hides the click blocker 250 ms after the timeline route', () => {

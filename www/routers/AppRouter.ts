@@ -6,7 +6,7 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
-import { alertPopUp, closeAllDialogs, isDialogOpen } from '../adapters/dialogs';
+import { alertPopUp, closeCommonDialog, closeItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { PageSlider, currentSlider } from '../lib/pageslider';
 import { LoginCollection } from '../models/LoginCollection';
@@ -126,29 +126,36 @@ function pagesToWindowWidth(): void {
 
 /**
  * The routes close dialogs a moment after they start, so that a dialog left open by the screen
- * before does not stay over the new one. A dialog that was closed or replaced meanwhile (the new
- * screen's own) is left alone. Call at the start of the route; run the answer after 150 ms.
+ * before does not stay over the new one. Each dialog is judged alone: one that was open at the
+ * start and is untouched since is closed; one closed or refilled meanwhile (the new screen's own)
+ * is left alone. Call at the start of the route; run the answer after 150 ms.
  */
 function dialogsOpenAtStart(): () => void {
-  const wasOpen = isDialogOpen();
-  let changed = false;
-  const dialogs = [document.getElementById('dialogCommon'), document.getElementById('dialogItemOptions')];
-  const mark = (): void => {
-    changed = true;
-  };
-  const watcher = new MutationObserver(mark);
-  if (wasOpen) {
-    for (const dialog of dialogs) {
-      if (!dialog) continue;
-      dialog.addEventListener('close', mark);
-      watcher.observe(dialog, { childList: true, subtree: true, characterData: true, attributes: true });
-    }
-  }
+  const dialogs: [string, () => void][] = [
+    ['dialogCommon', closeCommonDialog],
+    ['dialogItemOptions', closeItemOptions],
+  ];
+  const stale = dialogs.flatMap(([id, close]) => {
+    const dialog = document.getElementById(id);
+    if (!dialog?.hasAttribute('open')) return [];
+    let changed = false;
+    const mark = (): void => {
+      changed = true;
+    };
+    const watcher = new MutationObserver(mark);
+    dialog.addEventListener('close', mark);
+    watcher.observe(dialog, { childList: true, subtree: true, characterData: true, attributes: true });
+    return [
+      (): void => {
+        if (watcher.takeRecords().length > 0) changed = true;
+        watcher.disconnect();
+        dialog.removeEventListener('close', mark);
+        if (!changed && dialog.hasAttribute('open')) close();
+      },
+    ];
+  });
   return () => {
-    if (watcher.takeRecords().length > 0) changed = true;
-    watcher.disconnect();
-    for (const dialog of dialogs) dialog?.removeEventListener('close', mark);
-    if (wasOpen && !changed && isDialogOpen()) closeAllDialogs();
+    for (const closeIfStale of stale) closeIfStale();
   };
 }
 
