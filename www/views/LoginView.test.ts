@@ -141,6 +141,20 @@ describe('sign-in screen', () => {
     expect(document.activeElement).not.toBe(document.getElementById('LoginViewPasswordInput'));
   });
 
+  it('sends nothing on Enter once the sign-in page has left the document', () => {
+    const view = showSignIn();
+    type('asha.rao@vantor.test', 'asha-demo-1');
+    view.$el.detach();
+    $('#parentMainDiv').append('<input id="searchthings" />');
+
+    document
+      .getElementById('searchthings')
+      ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
+
+    expect(sent).toHaveLength(0);
+    expect(isDialogOpen()).toBe(false);
+  });
+
   it('stores the member without password or key, the password in the secure store, and opens the frame', async () => {
     showSignIn();
     type('asha.rao@vantor.test', 'asha-demo-1');
