@@ -9,6 +9,7 @@ import { app } from './app';
 import { bridge } from './adapters/bridge';
 import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen } from './adapters/dialogs';
 import { AppRouter } from './routers/AppRouter';
+import { hideInfoBar } from './utils/interactions';
 import { templates } from './utils/templates';
 import { startupTemplateNames } from './startupTemplates';
 
@@ -110,7 +111,7 @@ const shareOverlay = named('shareMainDiv');
 
 export function onBackKeyDown(): void {
   const exitFlag = app.deviceBackExitFlag;
-  $('#interactionSuccess').hide();
+  hideInfoBar();
   if (isDialogOpen()) {
     closeAllDialogs();
     $('#dialogCommon, #dialogItemOptions').removeClass('termsAndPolicy');
