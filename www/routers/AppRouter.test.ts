@@ -7,7 +7,13 @@ import { TestBridge } from '../adapters/TestBridge';
 import { alertPopUp, closeAllDialogs, isDialogOpen, openItemOptions } from '../adapters/dialogs';
 import { Markup } from '../utils/escape';
 import { pralo, type AjaxData } from '../adapters/pralo';
-import { loginRecordKey, saveLogin, storedCredentials, type LoginReply } from '../models/LoginRecord';
+import {
+  loginRecordKey,
+  removeLogin,
+  saveLogin,
+  storedCredentials,
+  type LoginReply,
+} from '../models/LoginRecord';
 import { currentSlider } from '../lib/pageslider';
 import { AppRouter, onDemandScreens, startPage } from './AppRouter';
 
@@ -404,6 +410,16 @@ describe('the empty route', () => {
     expect(app.user_id).toBe(7);
     expect(app.rate_criterion_id).toBe('5');
     expect(localStorage.getItem(loginRecordKey)).not.toContain('key-1');
+  });
+
+  it('a record of an earlier version signs in with its base64 password and loses the field', async () => {
+    const record = JSON.parse(localStorage.getItem(loginRecordKey)!) as Record<string, unknown>;
+    await removeLogin();
+    localStorage.setItem(loginRecordKey, JSON.stringify({ ...record, password: btoa('old-pass-9') }));
+    await startUp();
+    expect(sent[0]).toMatchObject({ dataVal: { user: { password: 'old-pass-9' } } });
+    expect(localStorage.getItem(loginRecordKey)).not.toContain('password');
+    expect(await storedCredentials()).toMatchObject({ password: 'old-pass-9' });
   });
 
   it('a 401 shows the server’s text as text; OK drops the member and reloads the start page', async () => {
