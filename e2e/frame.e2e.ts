@@ -71,7 +71,8 @@ test('the frame shows the signed-in member with picture, points and the unread c
   expect(picture).toMatch(new RegExp(`^${api.url}/uploads/avatars/1/medium\\.png\\?dummy=\\d+$`));
   await expect
     .poll(() => page.locator('#panelProfilePic').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
+    // Wider than the 1-pixel stand-in that replaces a picture that failed.
+    .toBeGreaterThan(1);
   await expect(page.locator('.menuLi')).toHaveText([
     'Discussion Forums',
     'Categories',

@@ -27,6 +27,7 @@ export const logoutConfirmDelayMs = 500;
 /** Lists that must not scroll while the side menu covers them carry this class. */
 const menuScrollerSelector = '.menuPanelScroller';
 const lockedClass = 'menuPanelLocked';
+const blankPicture = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 function currentFragment(): string {
   return window.location.hash.replace(/^#/, '');
@@ -175,8 +176,9 @@ export class FrameworkView extends Backbone.View {
     app.globalVar.loginAjaxFlag = false;
     this.$el.html(this.template(frameData()));
     this.$('#frameLogo').css('margin-left', `${window.innerWidth / 2 - 103}px`);
-    // A picture that does not load leaves the empty circle rather than a broken-image mark.
-    this.$('#panelProfilePic').one('error', (event) => $(event.currentTarget).removeAttr('src'));
+    // A picture that does not load leaves the placeholder circle: an image without a source
+    // would still draw the browser's broken-image mark.
+    this.$('#panelProfilePic').one('error', (event) => $(event.currentTarget).attr('src', blankPicture));
     // The menu overlay is a page element outside the frame.
     $('#menuPanelOverlay')
       .off('click.frame')
