@@ -98,6 +98,16 @@ describe('a record of an earlier version', () => {
     expect(localStorage.getItem(loginRecordKey)).not.toContain('password');
   });
 
+  it.each([
+    ['UTF-8 bytes', btoa(String.fromCharCode(...new TextEncoder().encode('pässwörd'))), 'pässwörd'],
+    ['one byte per character (btoa alone)', btoa('pässwörd'), 'pässwörd'],
+    ['text that is not base64', '%%%', null],
+  ])('decodes a password of %s', async (_case, encoded, password) => {
+    localStorage.setItem(loginRecordKey, JSON.stringify({ ...legacy, password: encoded }));
+    expect(await migrateLegacyPassword()).toBe(password);
+    expect(localStorage.getItem(loginRecordKey)).not.toContain('password');
+  });
+
   it('loses its field on any read, not only at sign-in', () => {
     localStorage.setItem(loginRecordKey, JSON.stringify(legacy));
     expect(readLoginRecord()).not.toHaveProperty('password');

@@ -83,11 +83,17 @@ function readRaw(): Record<string, unknown> | null {
 let legacyPassword: string | null = null;
 
 function decodeBase64(text: string): string | null {
+  let binary: string;
   try {
-    const bytes = Uint8Array.from(atob(text.trim()), (c) => c.charCodeAt(0));
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    binary = atob(text.trim());
   } catch {
     return null;
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+  } catch {
+    // Earlier versions encoded with btoa alone: one byte per character, not UTF-8.
+    return binary;
   }
 }
 
