@@ -2,7 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,14 +29,22 @@ export class StaticServer {
   listen(port = 0, host = '127.0.0.1'): Promise<string> {
     const root = resolve(this.folder);
     this.server = createServer((req, res) => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://static').pathname);
+      let path: string;
+      try {
+        path = decodeURIComponent(new URL(req.url ?? '/', 'http://static').pathname);
+      } catch {
+        res.writeHead(400);
+        res.end();
+        return;
+      }
       if (path === '/settings.json' && this.settingsOverride) {
         res.writeHead(200, { 'Content-Type': types['.json'], 'Cache-Control': 'no-store' });
         res.end(JSON.stringify(this.settingsOverride()));
         return;
       }
       let file = normalize(join(root, path));
-      if (!file.startsWith(root)) {
+      // Inside the folder only: a sibling folder sharing its name's start is outside too.
+      if (file !== root && !file.startsWith(root + sep)) {
         res.writeHead(403);
         res.end();
         return;
