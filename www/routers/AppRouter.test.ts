@@ -211,6 +211,36 @@ describe('instance rules', () => {
     expect(undo).toHaveBeenCalled();
   });
 
+  it.each([
+    ['Android', false, 700 - 52 - 40 - 60],
+    ['iOS, less its status bar', true, 700 - 20 - 52 - 40 - 60],
+  ])(
+    'itemDetail on %s: the section fits between the frame header, the screen’s bar and the footer',
+    (_l, iOS, height) => {
+      document
+        .getElementById('parentMainDiv')!
+        .insertAdjacentHTML('beforebegin', '<header id="headerDiv" style="height:52px"></header>');
+      screen(
+        'ItemDetailView',
+        '<div class="detailBar"></div><div id="itemdetailSection"></div>' +
+          '<div id="footeritemDetails" style="height:60px"><div id="ItemDetailsBarDiv"><a></a><a></a><a></a></div></div>',
+      );
+      app.globalVar.iOS = iOS;
+      const top = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return new DOMRect(0, this.id === 'itemdetailSection' ? 140 : 100, 0, 0);
+      });
+      go('itemDetail/5');
+      top.mockRestore();
+      expect($('#itemdetailSection').css('height')).toBe(`${height}px`);
+      const widths = $('#ItemDetailsBarDiv a')
+        .map((_i, a) => Math.round(parseFloat(a.style.width) * 100) / 100)
+        .get();
+      expect(widths).toEqual([33.33, 33.33, 33.33]);
+    },
+  );
+
   it('passes parameters to render in pattern order, the session-stored webinar first', () => {
     const webinar = screen('WebinarDetailView');
     const timeline = screen('ProfileTimelineView');

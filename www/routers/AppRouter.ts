@@ -86,6 +86,15 @@ function outerHeight(target: string | JQuery): number {
   return (typeof target === 'string' ? $(target) : target).first().outerHeight() ?? 0;
 }
 
+/**
+ * The height of the screen's own navigation bar: whatever the screen puts above `section`.
+ * Measured rather than named, so the section fits whatever the screen's bar holds.
+ */
+function screenBarAbove(section: JQuery, page: HTMLElement): number {
+  const top = section[0]?.getBoundingClientRect().top;
+  return top === undefined ? 0 : Math.max(0, top - page.getBoundingClientRect().top);
+}
+
 function slide(view: Screen): void {
   currentSlider()?.slidePage(view.el);
 }
@@ -326,8 +335,13 @@ export class AppRouter extends Backbone.Router {
     view.render(id, flag ?? undefined);
 
     const statusBar = app.globalVar.iOS ? 20 : 0;
-    named('itemdetailSection').height(
-      app.globalDeviceHt - statusBar - outerHeight(NAV_BAR) - outerHeight(named('footeritemDetails')),
+    const section = named('itemdetailSection');
+    section.height(
+      app.globalDeviceHt -
+        statusBar -
+        outerHeight(NAV_BAR) -
+        screenBarAbove(section, view.el) -
+        outerHeight(named('footeritemDetails')),
     );
     const buttons = named('ItemDetailsBarDiv').children();
     if (buttons.length) buttons.css('width', `${100 / buttons.length}%`);
