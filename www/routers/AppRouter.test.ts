@@ -452,10 +452,13 @@ describe('the empty route', () => {
     expect(await storedCredentials()).toMatchObject({ password: 'old-pass-9' });
   });
 
-  it('a 401 shows the server’s text as text; OK drops the member and reloads the start page', async () => {
+  it.each([
+    ['the server’s text as text', '<b>Invalid email or password.</b>', '<b>Invalid email or password.</b>'],
+    ['"Error occured." for an empty body', '', 'Error occured.'],
+  ])('a 401 shows %s; OK drops the member and reloads the start page', async (_l, body, shown) => {
     await startUp();
-    answer({ status: 401, statusText: 'Unauthorized', responseText: '<b>Invalid email or password.</b>' });
-    expect(document.getElementById('dialogMessage')?.textContent).toBe('<b>Invalid email or password.</b>');
+    answer({ status: 401, statusText: 'Unauthorized', responseText: body });
+    expect(document.getElementById('dialogMessage')?.textContent).toBe(shown);
     tapDialogButton();
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
     expect(localStorage.getItem(loginRecordKey)).toBeNull();

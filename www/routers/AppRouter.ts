@@ -253,14 +253,19 @@ export class AppRouter extends Backbone.Router {
           return;
         }
         if (isAjaxFailure(answer) && answer.status === 401) {
-          alertPopUp(dialogTitle.alert, answer.responseText, dialogButton.ok, () => {
-            void removeLogin()
-              .catch(() => undefined)
-              .then(() => {
-                hideLoader();
-                startPage.reload();
-              });
-          });
+          alertPopUp(
+            dialogTitle.alert,
+            answer.responseText || dialogMsg.errorOccured,
+            dialogButton.ok,
+            () => {
+              void removeLogin()
+                .catch(() => undefined)
+                .then(() => {
+                  hideLoader();
+                  startPage.reload();
+                });
+            },
+          );
           return;
         }
         const statusText = isAjaxFailure(answer) ? answer.statusText : '';
