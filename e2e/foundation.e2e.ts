@@ -32,6 +32,21 @@ test('the start page holds every page element', async ({ page, appUrl }) => {
   await expect(page.locator('#interactionSuccess')).toBeHidden();
 });
 
+test('a settings file naming a plain-http server off this machine stops the start with a clear message', async ({
+  page,
+  appUrl,
+  api,
+}) => {
+  await page.route('**/settings.json', async (route) => {
+    const response = await route.fetch();
+    const shipped = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...shipped, domainName: 'http://community.example.com' } });
+  });
+  await page.goto(appUrl);
+  await expect(page.locator('#parentMainDiv')).toHaveText('The setting domainName must be an https address.');
+  expect(api.requests()).toHaveLength(0);
+});
+
 test('the adapter opens the alert and the confirmation, with server text shown as text', async ({
   page,
   appUrl,
