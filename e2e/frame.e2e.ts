@@ -210,6 +210,12 @@ test('sign-out asks, sends its request and leaves nothing of the session', async
   await expect(page.locator('#headerDiv, #panelDiv, #mainContainer')).toHaveCount(0);
   await expect(page.locator('#menuPanelOverlay')).toBeHidden();
   expect(await page.evaluate(() => window.app.globalVar.loginAjaxFlag)).toBe(true);
+
+  // Nothing stale is left in the way of the next member: the frame and a fresh timeline come back.
+  await signIn(page, appUrl);
+  await expect(page.locator('.panelLoggedInAs')).toHaveText('Logged in as Asha Rao');
+  await expect(page.locator('.TimelineView')).toHaveCount(1);
+  await expect(page.locator('.timelineListUL > .timelineItemLi').first()).toBeVisible();
 });
 
 test('without a connection, "Cancel" keeps the member signed in', async ({ page, appUrl, api }) => {
