@@ -22,6 +22,8 @@ function execute(
     processData: false,
     crossDomain: true,
     cache: false,
+    // No "Access-Control-Allow-Origin" on the request: it is a reply header, and asking for it
+    // only makes a server's preflight refuse the request.
     headers: { 'X-Requested-With': 'XMLHttpRequest', 'x-api-key': app.api_Key },
     // Parsed here by content type; a reply is never run as script.
     dataType: 'text',
