@@ -9,8 +9,15 @@ const entities: Record<string, string> = {
   '`': '&#96;',
 };
 
+function plainOf(text: unknown): string {
+  if (typeof text === 'string') return text;
+  if (typeof text === 'number' || typeof text === 'boolean' || typeof text === 'bigint') return String(text);
+  // A missing value, or a record that was never meant to be shown.
+  return '';
+}
+
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"'`]/g, (c) => entities[c] ?? c);
+  return plainOf(text).replace(/[&<>"'`]/g, (c) => entities[c] ?? c);
 }
 
 /** Markup the app made itself; the only kind that dialogs and screens insert unescaped. */
