@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
+import Backbone from 'backbone';
 import Handlebars from 'handlebars';
 import screenTemplate from '../tpl/TimeLineView.hbs?raw';
 import tabsTemplate from '../tpl/timelineHorizontalScrollView.hbs?raw';
@@ -137,6 +138,26 @@ describe('create-post popup', () => {
     expect(shown('.createPostForums .createPostPopup')).toBe(false);
     expect(app.globalVar.editDraft).toBe(false);
     expect(window.location.hash).toBe('#postBlog/Question');
+  });
+
+  it('shows the loader only when a post form will take over and hide it', () => {
+    openTimeline();
+    const loaderShown = (): boolean => $('#ajaxLoaderDiv').css('display') !== 'none';
+    const pick = (): void => {
+      $('#ajaxLoaderDiv').hide();
+      $('.createPostForums .createPostButton').trigger('click');
+      $('.createPostForums .createPostEntry[data-value="Microblog"]').trigger('click');
+    };
+    delete app.views.postBlogView;
+    pick();
+    expect(loaderShown()).toBe(false);
+    app.views.postBlogView = class extends Backbone.View {};
+    try {
+      pick();
+      expect(loaderShown()).toBe(true);
+    } finally {
+      delete app.views.postBlogView;
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import { app } from '../app';
 import { bridge } from '../adapters/bridge';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { TimelineCatDiscList } from '../models/collections';
+import { onDemandScreens } from '../routers/AppRouter';
 import { escapeHtml } from '../utils/escape';
 import { itemTypeSet, type Resource } from '../utils/interactions';
 import { hideLoader, showLoader } from '../utils/loader';
@@ -38,6 +39,11 @@ const barLabels: Record<string, string> = {
 };
 
 const barThemes: Record<string, number> = { PromisingPractices: 10, CommunitiesOfInterest: 5 };
+
+/** The post form can open: its class is registered or the route can fetch its code. */
+function postFormAvailable(): boolean {
+  return typeof app.views.postBlogView === 'function' || '../views/postBlogView.ts' in onDemandScreens;
+}
 
 /** The tab a community's `theme` text belongs to. */
 function tabOfTheme(theme: unknown): string | undefined {
@@ -223,7 +229,8 @@ export class TimeLineView extends Backbone.View {
     const value = (event.currentTarget as HTMLElement).getAttribute('data-value') ?? '';
     this.hideCreatePostPopup();
     app.globalVar.editDraft = false;
-    showLoader();
+    // The post form hides the loader once drawn; without a form to open it would never go.
+    if (postFormAvailable()) showLoader();
     window.location.hash = `#postBlog/${value}`;
   }
 
