@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../StandInServer';
+import { createTimelineData, type TimelineData } from './timelineData';
 
 const server = new StandInServer();
 let base = '';
@@ -43,6 +44,27 @@ describe('demo timeline', () => {
     expect(new Set(shared)).toEqual(new Set(['Blogpost', 'Microblog', 'Question']));
     const times = items.map((i) => String(i.created_at));
     expect([...times].sort().reverse()).toEqual(times);
+  });
+
+  it('pages a larger default tab put into a running server to its short last page', async () => {
+    const big = new StandInServer();
+    const bigBase = await big.listen(0);
+    big.db.sessions.set(key, 1);
+    Object.assign(big.db.timeline as TimelineData, createTimelineData({ defaultTabItems: 305 }));
+    try {
+      const sizes: number[] = [];
+      for (let page = 1; sizes.at(-1) !== 5; page++) {
+        const response = await fetch(
+          `${bigBase}/api/v2/timelines/communities_of_interest/1/${page}/10/all/published_at?quick_view=true`,
+          { headers: { 'x-api-key': key } },
+        );
+        sizes.push(((await response.json()) as unknown[]).length);
+        if (page > 40) break;
+      }
+      expect(sizes).toEqual([...Array<number>(30).fill(10), 5]);
+    } finally {
+      await big.close();
+    }
   });
 
   it('serves videos only for the video community', async () => {

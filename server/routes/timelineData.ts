@@ -160,7 +160,17 @@ function practiceDescription(i: number, topic: string): string {
   );
 }
 
-export function createTimelineData(): TimelineData {
+export interface TimelineDataOptions {
+  /** posts on the default tab (Discussion Forums); 37 when not given */
+  defaultTabItems?: number;
+}
+
+/**
+ * The demo content. A benchmark that pages far gives the default tab more posts and puts the
+ * result into a running server in place: `Object.assign(server.db.timeline, createTimelineData(
+ * { defaultTabItems: 320 }))` (the routes read the same object).
+ */
+export function createTimelineData({ defaultTabItems = 37 }: TimelineDataOptions = {}): TimelineData {
   const items: DemoItem[] = [];
   let id = 100;
 
@@ -182,9 +192,9 @@ export function createTimelineData(): TimelineData {
   }
   const practiceIds = items.map((x) => x.id);
 
-  // Discussion Forums: 37 posts of every kind, with shares of practices, questions and microblogs.
+  // Discussion Forums: posts of every kind, with shares of practices, questions and microblogs.
   const forumStart = items.length;
-  for (let i = 1; i <= 37; i++) {
+  for (let i = 1; i <= defaultTabItems; i++) {
     const hoursAgo = i * 3;
     const author = ((i + 1) % 4) + 1;
     const slot = i % 5;
