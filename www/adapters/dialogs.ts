@@ -42,6 +42,8 @@ const optionsId = 'dialogItemOptions';
 
 // Bumped at every opening and closing, so that buttons of a dialog that is gone never act.
 let commonGeneration = 0;
+// The generation at which the common dialog shown last was opened.
+let lastOpened = 0;
 let optionsSetup: ItemOptionsSetup = {};
 
 const guarded = new WeakSet<HTMLDialogElement>();
@@ -179,6 +181,7 @@ function releaseScrollers(): void {
 export function openCommonDialog(setup: CommonDialogSetup): void {
   const { dialog, titleBar, titleText, message, buttonPane } = commonParts();
   const generation = ++commonGeneration;
+  lastOpened = generation;
 
   dialog.className = ['dialogCommonClass', ...(setup.classes ?? [])].join(' ');
   // Screens may have resized it (the terms text); a new dialog starts from the normal look.
@@ -265,6 +268,11 @@ export function confirmationPopUp(
     classes: ['dialogConfirmCommon', ...splitClasses(extraClass)],
     titleTone: 'success',
   });
+}
+
+/** Names the common dialog opened last; a later opening gives a new name. */
+export function lastCommonDialog(): number {
+  return lastOpened;
 }
 
 /** Closes the common dialog without running any of its callbacks. */

@@ -304,6 +304,21 @@ describe('a request that cannot reach the server', () => {
     expect(await result).toMatchObject({ status: 0, statusText: 'timeout' });
   });
 
+  it('whose retry dialog gives way to another dialog gets it back once that one closes', async () => {
+    timers();
+    server.behave('/api/v2/slow', never);
+    const result = send({ url: '/api/v2/slow', method: 'GET' });
+    await vi.advanceTimersByTimeAsync(30_000);
+    alertPopUp('CONFIRMATION', 'A new version is available.', 'OK');
+    await vi.advanceTimersByTimeAsync(300);
+
+    press('OK');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(dialogText()).toBe('Could not reach server. Please retry.');
+    press('Cancel');
+    expect(await result).toMatchObject({ status: 0, statusText: 'timeout' });
+  });
+
   it('whose retry dialog is closed by the back key hands its failure on', async () => {
     timers();
     server.behave('/api/v2/slow', never);

@@ -9,7 +9,7 @@ import $ from 'jquery';
 import { app, dialogButton, dialogMsg, url } from '../app';
 import { hideLoader, showLoader } from '../utils/loader';
 import { isAcceptedSignIn, silentSignInRequest } from '../models/LoginRecord';
-import { alertPopUp, confirmationPopUp, isDialogOpen } from './dialogs';
+import { alertPopUp, confirmationPopUp, isDialogOpen, lastCommonDialog } from './dialogs';
 import { cleanText } from './cleanText';
 
 /** A request as every screen hands it to a gate. */
@@ -149,6 +149,7 @@ interface Waiting {
 
 let waiting: Waiting[] = [];
 let retryShown = false;
+let retryDialog = 0;
 let watcher: ReturnType<typeof setInterval> | undefined;
 const watchEveryMs = 250;
 
@@ -158,15 +159,15 @@ function stopWatching(): void {
 }
 
 // Watches the dialogs while requests wait: a retry dialog closed without a choice (the back
-// key) counts as Cancel, or comes back while signing in; requests that failed behind another
-// dialog get their retry dialog once it closes.
+// key) counts as Cancel, or comes back while signing in; one that gave way to another dialog,
+// and requests that failed behind another dialog, get their retry dialog once it closes.
 function watchDialogs(): void {
   if (watcher !== undefined) return;
   watcher = setInterval(() => {
     if (isDialogOpen()) return;
     if (retryShown) {
       retryShown = false;
-      if (app.globalVar.loginAjaxFlag) offerRetry();
+      if (app.globalVar.loginAjaxFlag || lastCommonDialog() !== retryDialog) offerRetry();
       else settle(false);
     } else if (waiting.length > 0) {
       offerRetry();
@@ -204,6 +205,7 @@ function offerRetry(): void {
       () => settle(false),
     );
   }
+  retryDialog = lastCommonDialog();
   watchDialogs();
 }
 
