@@ -11,6 +11,9 @@ import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { TimeLineView } from './TimeLineView';
+
+// No post form's code to fetch: the tests say when a post form is there.
+vi.mock('../routers/AppRouter', () => ({ onDemandScreens: {} }));
 import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
 import { TimeLineItemView } from './TimeLineItemView';
 import { NewsfeedItemListView, newsfeedDateTime } from './NewsfeedItemListView';
