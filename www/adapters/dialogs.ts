@@ -47,6 +47,8 @@ let lastOpened = 0;
 let optionsSetup: ItemOptionsSetup = {};
 
 const guarded = new WeakSet<HTMLDialogElement>();
+// How often a dialog waiting for its choice looks whether it is still shown.
+const closeWatchMs = 250;
 
 function findOrMakeDialog(id: string): HTMLDialogElement {
   const found = document.getElementById(id);
@@ -273,6 +275,30 @@ export function confirmationPopUp(
 /** Names the common dialog opened last; a later opening gives a new name. */
 export function lastCommonDialog(): number {
   return lastOpened;
+}
+
+/**
+ * For a dialog whose buttons are the only way on: once the common dialog opened last is gone
+ * without a tap on one of its buttons, `fn` runs, after every dialog has closed. `replaced` tells
+ * a dialog that gave way to another from one closed without a choice (the back key, Escape).
+ */
+export function onCloseWithoutChoice(fn: (replaced: boolean) => void): void {
+  const opened = lastOpened;
+  const pane = document.querySelector(`#${commonId} .dialogButtonPane`);
+  let chosen = false;
+  const markChoice = (event: Event): void => {
+    if (lastOpened === opened && event.target instanceof Element && event.target.closest('button')) {
+      chosen = true;
+    }
+  };
+  // Capture: marked before the button's own handler closes the dialog.
+  pane?.addEventListener('click', markChoice, true);
+  const watch = setInterval(() => {
+    if (isDialogOpen() && !chosen) return;
+    clearInterval(watch);
+    pane?.removeEventListener('click', markChoice, true);
+    if (!chosen) fn(lastOpened !== opened);
+  }, closeWatchMs);
 }
 
 /** Closes the common dialog without running any of its callbacks. */
