@@ -481,6 +481,37 @@ describe('the empty route', () => {
     expect(reload).toHaveBeenCalledOnce();
     expect(localStorage.getItem(loginRecordKey)).not.toBeNull();
   });
+
+  const refusal = { status: 401, statusText: 'Unauthorized', responseText: 'Invalid email or password.' };
+  const serverError = { status: 500, statusText: 'Internal Server Error', responseText: '' };
+  const backKey = closeAllDialogs;
+  const escape = (): void => document.getElementById('dialogCommon')?.removeAttribute('open');
+  it.each([
+    ['a 401 alert', 'the back key', refusal, backKey, false],
+    ['a 401 alert', 'Escape', refusal, escape, false],
+    ['a Retry alert', 'the back key', serverError, backKey, true],
+    ['a Retry alert', 'Escape', serverError, escape, true],
+  ])('%s closed by %s counts as its button', async (_a, _c, outcome, close, kept) => {
+    await startUp();
+    answer(outcome);
+    close();
+    await vi.advanceTimersByTimeAsync(250);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(localStorage.getItem(loginRecordKey) !== null).toBe(kept);
+  });
+
+  it('an alert pushed aside by another dialog comes back once that one is closed', async () => {
+    await startUp();
+    answer({ status: 500, statusText: 'Internal Server Error', responseText: '' });
+    alertPopUp('ALERT', 'something else', 'OK');
+    tapDialogButton();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(reload).not.toHaveBeenCalled();
+    expect(document.getElementById('dialogMessage')?.textContent).toBe('Internal Server Error');
+    tapDialogButton();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reload).toHaveBeenCalledOnce();
+  });
 });
 
 describe('screens whose code is fetched when their route opens', () => {
@@ -536,20 +567,39 @@ describe('screens whose code is fetched when their route opens', () => {
     expect(app.postBlogView).toBe(calls.instances[0]);
   });
 
+  const loaderShown = (): boolean => $('#ajaxLoaderDiv').css('display') !== 'none';
+
+  it.each(['messages', 'postBlog/Microblog'])(
+    '%s without its screen code in the build: the loader and the click blocker go, nothing else',
+    (fragment) => {
+      delete onDemandScreens[messagesKey];
+      delete onDemandScreens[postKey];
+      $('#ajaxLoaderDiv, #clickOverlay').show();
+      app.deviceBackExitFlag = true;
+      go(fragment);
+      expect(loaderShown()).toBe(false);
+      expect($('#clickOverlay').css('display')).toBe('none');
+      expect(isDialogOpen()).toBe(false);
+      expect(app.deviceBackExitFlag).toBe(true);
+    },
+  );
+
   it.each([
     ['the template cannot be fetched', 'loads'],
     ['the code cannot be fetched', 'fails'],
   ] as const)(
-    'when %s no screen shows, the member is told and the click blocker goes',
+    'when %s no screen shows, the member is told and the loader and the click blocker go',
     async (_label, outcome) => {
       templateOk = false;
       const calls = onDemand(messagesKey, 'messagesListView', outcome);
+      $('#ajaxLoaderDiv').show();
       go('messages');
       await vi.waitFor(() => expect(isDialogOpen()).toBe(true));
       await vi.advanceTimersByTimeAsync(250);
       expect(calls.renders).toEqual([]);
       expect(app.messagesview).toBeUndefined();
       expect($('#clickOverlay').css('display')).toBe('none');
+      expect(loaderShown()).toBe(false);
       expect(document.getElementById('dialogMessage')?.textContent).toBe('Error occured.');
     },
   );

@@ -6,7 +6,7 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
-import { alertPopUp, closeCommonDialog, closeItemOptions } from '../adapters/dialogs';
+import { alertPopUp, closeCommonDialog, closeItemOptions, onCloseWithoutChoice } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { PageSlider, currentSlider } from '../lib/pageslider';
 import { LoginCollection } from '../models/LoginCollection';
@@ -168,9 +168,27 @@ function dialogsOpenAtStart(): () => void {
   };
 }
 
+/**
+ * An alert of the start-up sign-in. Its button is the only way on from the blank start page, so
+ * closing it without a tap counts as the tap, and one pushed aside by another dialog comes back.
+ */
+function startUpAlert(message: string, button: string, onButton: () => void): void {
+  alertPopUp(dialogTitle.alert, message, button, onButton);
+  onCloseWithoutChoice((replaced) => {
+    if (replaced) startUpAlert(message, button, onButton);
+    else onButton();
+  });
+}
+
+/** Nothing the route showed may stay over the page: the create-post entries show the loader. */
+function unblock(): void {
+  hideLoader();
+  hideClickBlocker();
+}
+
 /** Failure of a route's on-demand code or template: nothing new is shown, the member is told. */
 function onDemandFailed(): void {
-  hideClickBlocker();
+  unblock();
   alertPopUp(dialogTitle.alert, dialogMsg.errorOccured, dialogButton.ok);
 }
 
@@ -221,7 +239,7 @@ export class AppRouter extends Backbone.Router {
     if (stored || !Launch) {
       this.startUpSignIn().catch(() => {
         // The stored member could not be read back: the same way on as any other failure.
-        alertPopUp(dialogTitle.alert, dialogMsg.errorOccured, dialogButton.retry, () => startPage.reload());
+        startUpAlert(dialogMsg.errorOccured, dialogButton.retry, () => startPage.reload());
       });
       return;
     }
@@ -253,25 +271,18 @@ export class AppRouter extends Backbone.Router {
           return;
         }
         if (isAjaxFailure(answer) && answer.status === 401) {
-          alertPopUp(
-            dialogTitle.alert,
-            answer.responseText || dialogMsg.errorOccured,
-            dialogButton.ok,
-            () => {
-              void removeLogin()
-                .catch(() => undefined)
-                .then(() => {
-                  hideLoader();
-                  startPage.reload();
-                });
-            },
-          );
+          startUpAlert(answer.responseText || dialogMsg.errorOccured, dialogButton.ok, () => {
+            void removeLogin()
+              .catch(() => undefined)
+              .then(() => {
+                hideLoader();
+                startPage.reload();
+              });
+          });
           return;
         }
         const statusText = isAjaxFailure(answer) ? answer.statusText : '';
-        alertPopUp(dialogTitle.alert, statusText || dialogMsg.errorOccured, dialogButton.retry, () => {
-          startPage.reload();
-        });
+        startUpAlert(statusText || dialogMsg.errorOccured, dialogButton.retry, () => startPage.reload());
       },
     });
   }
@@ -398,7 +409,11 @@ export class AppRouter extends Backbone.Router {
    */
   private openOnDemand(name: string, size: () => void, show: (Screen: ScreenClass) => void): void {
     const load = onDemandScreens[`../views/${name}.ts`];
-    if (!load) return;
+    if (!load) {
+      // Not part of this build yet: the member stays where they were, free to go on.
+      unblock();
+      return;
+    }
     app.deviceBackExitFlag = false;
     showClickBlocker();
     load().then((module) => {
