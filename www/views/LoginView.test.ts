@@ -7,6 +7,7 @@ import { TestBridge } from '../adapters/TestBridge';
 import { pralo, type AjaxData, type AjaxFailure } from '../adapters/pralo';
 import { isDialogOpen } from '../adapters/dialogs';
 import { loginRecordKey } from '../models/LoginRecord';
+import { PageSlider, currentSlider } from '../lib/pageslider';
 import loginTemplate from '../tpl/LoginView.hbs?raw';
 import { LoginView } from './LoginView';
 
@@ -45,7 +46,9 @@ beforeEach(() => {
 
 function showSignIn(): LoginView {
   const view = new LoginView();
-  $('#parentMainDiv').append(view.el);
+  const slider = new PageSlider($<HTMLElement>('#parentMainDiv'));
+  app.slider = slider;
+  slider.slidePage(view.el);
   view.render();
   return view;
 }
@@ -141,11 +144,16 @@ describe('sign-in screen', () => {
     expect(document.activeElement).not.toBe(document.getElementById('LoginViewPasswordInput'));
   });
 
-  it('sends nothing on Enter once the sign-in page has left the document', () => {
+  it.each([
+    ['has left the document', (view: LoginView) => view.$el.detach()],
+    [
+      'is still in the document under the next page',
+      () => currentSlider()?.slidePageFrom($('<div><input id="searchthings" /></div>'), 'page-right'),
+    ],
+  ])('sends nothing and says nothing on Enter once the sign-in page %s', (_label, leave) => {
     const view = showSignIn();
-    type('asha.rao@vantor.test', 'asha-demo-1');
-    view.$el.detach();
-    $('#parentMainDiv').append('<input id="searchthings" />');
+    leave(view);
+    if (!document.getElementById('searchthings')) $('#parentMainDiv').append('<input id="searchthings" />');
 
     document
       .getElementById('searchthings')

@@ -6,6 +6,7 @@ import { app } from '../app';
 import { bridge } from '../adapters/bridge';
 import { alertPopUp, isDialogOpen } from '../adapters/dialogs';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
+import { currentSlider } from '../lib/pageslider';
 import { LoginCollection } from '../models/LoginCollection';
 import { applyMemberFields, isAcceptedSignIn, saveLogin } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../utils/loader';
@@ -65,11 +66,16 @@ export class LoginView extends Backbone.View {
 
   private onEnterKey(event: JQuery.KeyDownEvent): void {
     if (event.key !== 'Enter' && event.which !== 13) return;
+    // The page stays in the document under the pages slid in after it; Enter there is theirs.
     // While a dialog is shown, Enter belongs to its button.
-    if (!this.el.isConnected || this.$('#loginButton').length === 0 || isDialogOpen()) return;
+    if (!this.isShownPage() || this.$('#loginButton').length === 0 || isDialogOpen()) return;
     event.preventDefault();
     $('input').trigger('blur');
     this.loginFn();
+  }
+
+  private isShownPage(): boolean {
+    return this.el.isConnected && currentSlider()?.currentPage === this.el;
   }
 
   private emailInput(): JQuery {
