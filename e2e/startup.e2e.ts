@@ -170,3 +170,49 @@ test('the back key on the launch screen asks to leave the app', async ({ page, a
   await expect(dialog(page)).not.toBeVisible();
   await expect(page.locator('#LaunchLoginId')).toBeVisible();
 });
+
+for (const [how, close] of [
+  ['the back key', (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')))],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`a refusal at start closed with ${how} still forgets the member and shows the launch screen`, async ({
+    page,
+    appUrl,
+    api,
+  }) => {
+    await signIn(page, appUrl);
+    api.behave(
+      '/users/sign_in',
+      { status: 401, text: 'Your password was changed.', contentType: 'text/plain' },
+      { method: 'POST' },
+    );
+
+    await page.goto(appUrl);
+    await expect(dialogText(page)).toHaveText('Your password was changed.');
+    await close(page);
+
+    await expect(page.locator('#LaunchLoginId')).toBeVisible();
+    await expect(page.locator('#ajaxLoaderDiv')).toBeHidden();
+    expect(await page.evaluate((key) => localStorage.getItem(key), storedMemberKey)).toBeNull();
+  });
+}
+
+test('Enter in the registration form after leaving the sign-in screen starts no sign-in', async ({
+  page,
+  appUrl,
+  api,
+}) => {
+  await page.goto(appUrl);
+  await page.locator('#LaunchLoginId').click();
+  await expect(page.locator('#loginButton')).toBeVisible();
+  await page.locator('#cancelLogin').click();
+  await page.locator('#launchRegisterId').click();
+  await expect(page.locator('#signUpFsInput')).toBeVisible();
+
+  await page.locator('#signUpFsInput').fill('Asha');
+  await page.locator('#signUpFsInput').press('Enter');
+
+  await expect(dialogText(page)).not.toHaveText('Please enter Email Id.');
+  await expect(page.locator('#signUpFsInput')).toHaveValue('Asha');
+  expect(api.requests('/users/sign_in')).toHaveLength(0);
+});
