@@ -301,6 +301,15 @@ export function onCloseWithoutChoice(fn: (replaced: boolean) => void): void {
   }, closeWatchMs);
 }
 
+/** Runs `fn` once no dialog is open any more. */
+export function whenNoDialogOpen(fn: () => void): void {
+  const watch = setInterval(() => {
+    if (isDialogOpen()) return;
+    clearInterval(watch);
+    fn();
+  }, closeWatchMs);
+}
+
 /** Closes the common dialog without running any of its callbacks. */
 export function closeCommonDialog(): void {
   commonGeneration++;

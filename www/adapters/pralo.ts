@@ -9,7 +9,13 @@ import $ from 'jquery';
 import { app, dialogButton, dialogMsg, url } from '../app';
 import { hideLoader, showLoader } from '../utils/loader';
 import { isAcceptedSignIn, silentSignInRequest } from '../models/LoginRecord';
-import { alertPopUp, confirmationPopUp, isDialogOpen, lastCommonDialog } from './dialogs';
+import {
+  alertPopUp,
+  confirmationPopUp,
+  isDialogOpen,
+  onCloseWithoutChoice,
+  whenNoDialogOpen,
+} from './dialogs';
 import { cleanText } from './cleanText';
 
 /** A request as every screen hands it to a gate. */
@@ -149,37 +155,9 @@ interface Waiting {
 
 let waiting: Waiting[] = [];
 let retryShown = false;
-let retryDialog = 0;
-let watcher: ReturnType<typeof setInterval> | undefined;
-const watchEveryMs = 250;
-
-function stopWatching(): void {
-  if (watcher !== undefined) clearInterval(watcher);
-  watcher = undefined;
-}
-
-// Watches the dialogs while requests wait: a retry dialog closed without a choice (the back
-// key) counts as Cancel, or comes back while signing in; one that gave way to another dialog,
-// and requests that failed behind another dialog, get their retry dialog once it closes.
-function watchDialogs(): void {
-  if (watcher !== undefined) return;
-  watcher = setInterval(() => {
-    if (isDialogOpen()) return;
-    if (retryShown) {
-      retryShown = false;
-      if (app.globalVar.loginAjaxFlag || lastCommonDialog() !== retryDialog) offerRetry();
-      else settle(false);
-    } else if (waiting.length > 0) {
-      offerRetry();
-    } else {
-      stopWatching();
-    }
-  }, watchEveryMs);
-}
 
 function settle(retry: boolean): void {
   retryShown = false;
-  stopWatching();
   const group = waiting;
   waiting = [];
   if (retry) showLoader();
@@ -189,6 +167,8 @@ function settle(retry: boolean): void {
   }
 }
 
+// A retry dialog closed without a choice (the back key) counts as Cancel, or comes back while
+// signing in; one that gave way to another dialog comes back once every dialog has closed.
 function offerRetry(): void {
   const first = waiting[0];
   if (!first) return;
@@ -205,15 +185,21 @@ function offerRetry(): void {
       () => settle(false),
     );
   }
-  retryDialog = lastCommonDialog();
-  watchDialogs();
+  onCloseWithoutChoice((replaced) => {
+    retryShown = false;
+    if (app.globalVar.loginAjaxFlag || replaced) offerRetry();
+    else settle(false);
+  });
 }
 
 function holdForRetry(w: Waiting): void {
   waiting.push(w);
   if (retryShown) return;
+  // Failed behind another dialog: the retry dialog waits until that one has closed.
   if (isDialogOpen()) {
-    watchDialogs();
+    whenNoDialogOpen(() => {
+      if (!retryShown) offerRetry();
+    });
     return;
   }
   offerRetry();
