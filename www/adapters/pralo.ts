@@ -8,7 +8,7 @@
 import $ from 'jquery';
 import { app, dialogButton, dialogMsg, url } from '../app';
 import { hideLoader, showLoader } from '../utils/loader';
-import { isAcceptedSignIn, silentSignInRequest } from '../models/LoginRecord';
+import { silentSignIn } from '../models/LoginRecord';
 import {
   alertPopUp,
   confirmationPopUp,
@@ -229,16 +229,7 @@ function deliver(settings: RequestSettings, callback: AjaxCallback): void {
 
 /** The silent re-sign-in, straight through the sender. */
 export function setAPI(callback: AjaxCallback): void {
-  void silentSignInRequest().then((request) => {
-    deliver(settingsFor(request, adapterHeaders()), (answer) => {
-      app.globalVar.loginAjaxFlag = false;
-      if (isAcceptedSignIn(answer)) {
-        app.globalVar.timerAPI = Date.now();
-        app.api_Key = answer.content.apiKey;
-      }
-      callback(answer);
-    });
-  });
+  silentSignIn((request, onAnswer) => deliver(settingsFor(request, adapterHeaders()), onAnswer), callback);
 }
 
 /** The adapter gate: signs in again when the key is 500 seconds old, then sends the request. */

@@ -197,6 +197,29 @@ export async function silentSignInRequest(): Promise<{
   };
 }
 
+/**
+ * The silent re-sign-in of both gates, sent through the gate's own sender. Its answer ends the
+ * sign-in in progress; an accepted one renews the key and restarts its age.
+ */
+export function silentSignIn(
+  send: (
+    request: Awaited<ReturnType<typeof silentSignInRequest>>,
+    onAnswer: (answer: unknown) => void,
+  ) => void,
+  callback: (answer: unknown) => void,
+): void {
+  void silentSignInRequest().then((request) => {
+    send(request, (answer) => {
+      app.globalVar.loginAjaxFlag = false;
+      if (isAcceptedSignIn(answer)) {
+        app.globalVar.timerAPI = Date.now();
+        app.api_Key = answer.content.apiKey;
+      }
+      callback(answer);
+    });
+  });
+}
+
 /** Takes the member fields of `app` from an accepted visible or start-up sign-in. */
 export function applyMemberFields(reply: LoginReply): void {
   const { apiKey, user, rate_criterion } = reply.content;

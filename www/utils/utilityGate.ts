@@ -13,7 +13,7 @@ import {
   type AjaxFailure,
   type RequestSettings,
 } from '../adapters/pralo';
-import { isAcceptedSignIn, silentSignInRequest } from '../models/LoginRecord';
+import { isAcceptedSignIn, silentSignIn } from '../models/LoginRecord';
 import { hideLoader, showLoader } from './loader';
 import { infoBarErrDisp } from './interactions';
 
@@ -98,16 +98,7 @@ function send(ajaxData: AjaxData, callback: AjaxCallback): void {
 
 /** The utility gate's silent re-sign-in, through its own sender (with the loader). */
 export function setAPIUtil(callback: AjaxCallback): void {
-  void silentSignInRequest().then((request) => {
-    send(request, (answer) => {
-      app.globalVar.loginAjaxFlag = false;
-      if (isAcceptedSignIn(answer)) {
-        app.globalVar.timerAPI = Date.now();
-        app.api_Key = answer.content.apiKey;
-      }
-      callback(answer);
-    });
-  });
+  silentSignIn(send, callback);
 }
 
 export function ajaxFn<T = unknown>(ajaxData: AjaxData, callback: AjaxCallback<T>): void {
