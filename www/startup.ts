@@ -10,6 +10,7 @@ import { bridge } from './adapters/bridge';
 import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen } from './adapters/dialogs';
 import { AppRouter } from './routers/AppRouter';
 import { hideInfoBar } from './utils/interactions';
+import { named } from './utils/named';
 import { templates } from './utils/templates';
 import { startupTemplateNames } from './startupTemplates';
 
@@ -24,9 +25,6 @@ declare module './app' {
 
 /** The keyboard re-layouts wait this long, so that the window has its new height. */
 export const keyboardLayoutDelayMs = 100;
-
-// Overlays and sections that the screens build; their names may sit on an id or a class.
-const named = (name: string): string => `#${name}, .${name}`;
 
 function isShown(selector: string): boolean {
   const found = $(selector);

@@ -20,6 +20,7 @@ import {
 } from '../models/LoginRecord';
 import '../models/index';
 import { hideLoader, showLoader } from '../utils/loader';
+import { named } from '../utils/named';
 import { templates } from '../utils/templates';
 
 /** A screen as the router drives it: a view whose `render` takes the route's parameters. */
@@ -75,11 +76,6 @@ export const startPage = {
 function screenClass(name: string): ScreenClass | undefined {
   const found = app.views[name];
   return typeof found === 'function' ? (found as ScreenClass) : undefined;
-}
-
-/** An element named in the templates by id or by class. */
-function named(name: string): JQuery {
-  return $(`#${name}, .${name}`);
 }
 
 function outerHeight(target: string | JQuery): number {
@@ -296,7 +292,7 @@ export class AppRouter extends Backbone.Router {
     view.render();
     emptySignInFields();
     $('.LoginViewPageDiv, .loaderDivBg').height(app.globalDeviceHt);
-    if (app.globalDeviceHt < 500) named('LoginViewFormDiv').css('margin-top', '150px');
+    if (app.globalDeviceHt < 500) $(named('LoginViewFormDiv')).css('margin-top', '150px');
   }
 
   homescreen(): void {
@@ -351,7 +347,7 @@ export class AppRouter extends Backbone.Router {
     view.render(id, flag ?? undefined);
 
     const statusBar = app.globalVar.iOS ? 20 : 0;
-    const section = named('itemdetailSection');
+    const section = $(named('itemdetailSection'));
     section.height(
       app.globalDeviceHt -
         statusBar -
@@ -359,12 +355,12 @@ export class AppRouter extends Backbone.Router {
         screenBarAbove(section, view.el) -
         outerHeight(named('footeritemDetails')),
     );
-    const buttons = named('ItemDetailsBarDiv').children();
+    const buttons = $(named('ItemDetailsBarDiv')).children();
     if (buttons.length) buttons.css('width', `${100 / buttons.length}%`);
 
     setTimeout(() => {
       closeStaleDialogs();
-      const info = named('itemInfoContentDiv');
+      const info = $(named('itemInfoContentDiv'));
       info.css('top', `${(app.globalDeviceHt - (info.outerHeight() ?? 0)) / 2}px`);
     }, 150);
     setTimeout(() => {
@@ -377,7 +373,7 @@ export class AppRouter extends Backbone.Router {
     this.openOnDemand(
       'messagesListView',
       () => {
-        named('messagesListDiv').height(
+        $(named('messagesListDiv')).height(
           app.globalDeviceHt - outerHeight(NAV_BAR) - outerHeight(named('messagesHeaderDiv')),
         );
       },
@@ -435,7 +431,7 @@ export class AppRouter extends Backbone.Router {
   profileViewLoad(id: string, myPageTypeFlag: string): void {
     const Profile = screenClass('profileView');
     if (!Profile) return;
-    named('ajaxgifDiv').show();
+    $(named('ajaxgifDiv')).show();
     const view = replaceScreen('profileViewVar', Profile);
     slide(view);
     view.render(id, myPageTypeFlag);
@@ -449,7 +445,7 @@ export class AppRouter extends Backbone.Router {
     slide(view);
     view.render(register);
     emptySignInFields();
-    named('needPasswordContainer').add('.loaderDivBg').height(app.globalDeviceHt);
+    $(named('needPasswordContainer')).add('.loaderDivBg').height(app.globalDeviceHt);
   }
 
   communityListPage(theme: string): void {
@@ -468,7 +464,7 @@ export class AppRouter extends Backbone.Router {
     const SignUp = screenClass('signUpView');
     if (!SignUp) return;
     const kept = app.signUpView;
-    if (kept && named('signUpPageContainer').length > 0) {
+    if (kept && $(named('signUpPageContainer')).length > 0) {
       // Still in the document: slide it back with what the member typed.
       slide(kept);
       return;
@@ -501,7 +497,7 @@ export class AppRouter extends Backbone.Router {
     slide(view);
     view.render();
     setTimeout(() => {
-      named('notificationsListDiv').height(
+      $(named('notificationsListDiv')).height(
         app.globalDeviceHt - outerHeight(NAV_BAR) - outerHeight(named('notificationsMainHeader')),
       );
       pagesToWindowWidth();
