@@ -23,7 +23,7 @@ export class NeedPasswordView extends Backbone.View {
 
   override preinitialize(): void {
     this.id = 'needPasswordContainer';
-    this.className = 'needPasswordContainer';
+    this.className = 'needPasswordContainer brandPage';
     this.events = {
       'click #needPasswordContinue': 'SendAndSetPassword',
       'click #needPasswordOk': 'RedirectToSignInPage',
