@@ -1,39 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandInServer } from '../../server/StandInServer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, url } from '../app';
-import { installBridge } from './bridge';
-import { TestBridge } from './TestBridge';
-import { saveLogin, type LoginReply } from '../models/LoginRecord';
+import type { LoginReply } from '../models/LoginRecord';
 import { ajaxVar, isAjaxFailure, setAPI, type AjaxData, type AjaxFailure } from './pralo';
 import { alertPopUp, closeAllDialogs, isDialogOpen } from './dialogs';
+import { asha, gateServer, startWithStoredMember } from './gateTestSetup';
 
-const server = new StandInServer();
-const asha = { email: 'asha.rao@vantor.test', password: 'asha-demo-1' };
-
-beforeAll(async () => {
-  url.domainName = await server.listen(0);
-});
-afterAll(() => server.close());
+const server = gateServer();
 
 beforeEach(async () => {
   document.body.innerHTML =
     '<dialog id="dialogCommon"><p id="dialogMessage"></p></dialog>' +
     '<dialog id="dialogItemOptions"><p class="dialogMessage"></p></dialog>' +
     '<div id="ajaxLoaderDiv"></div>';
-  installBridge(new TestBridge());
-  app.initGlobalVars();
-  app.api_Key = 'old-key';
-  const stored: LoginReply = {
-    status: 'success',
-    content: {
-      apiKey: 'unused',
-      user: { id: 1, display_name: 'Asha Rao' },
-      notifications: { unread_count: 0, unread_messages_count: 0, unread_notifications_count: 0 },
-      rate_criterion: { user_level: [] },
-      roles: [],
-    },
-  };
-  await saveLogin(stored, asha.email, asha.password);
+  await startWithStoredMember();
 });
 
 afterEach(() => {

@@ -1,41 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandInServer, type Behaviour } from '../../server/StandInServer';
-import { app, url } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Behaviour } from '../../server/StandInServer';
+import { app } from '../app';
 import { ajaxVar, type AjaxData, type AjaxFailure } from '../adapters/pralo';
-import { saveLogin, type LoginReply } from '../models/LoginRecord';
+import { gateServer, startWithStoredMember } from '../adapters/gateTestSetup';
 import { ajaxFn, type UtilityRequest } from './utilityGate';
 
-const server = new StandInServer();
-const asha = { email: 'asha.rao@vantor.test', password: 'asha-demo-1' };
-
-beforeAll(async () => {
-  url.domainName = await server.listen(0);
-});
-afterAll(() => server.close());
+const server = gateServer();
 
 beforeEach(async () => {
   document.body.innerHTML =
     '<dialog id="dialogCommon"></dialog><dialog id="dialogItemOptions"></dialog>' +
     '<div id="ajaxLoaderDiv" style="display: none"></div><div id="interactionSuccess"></div>' +
     '<div class="scroller" style="overflow-y: auto"></div>';
-  installBridge(new TestBridge());
-  app.initGlobalVars();
+  await startWithStoredMember();
   app.globalVar.loginAjaxFlag = false;
   app.globalVar.timerAPI = Date.now();
-  app.api_Key = 'old-key';
-  const stored: LoginReply = {
-    status: 'success',
-    content: {
-      apiKey: 'unused',
-      user: { id: 1, display_name: 'Asha Rao' },
-      notifications: { unread_count: 0, unread_messages_count: 0, unread_notifications_count: 0 },
-      rate_criterion: { user_level: [] },
-      roles: [],
-    },
-  };
-  await saveLogin(stored, asha.email, asha.password);
 });
 
 afterEach(() => {
