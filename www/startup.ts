@@ -84,6 +84,11 @@ export function deviceReadyFn(): void {
   app.globalVar.deviceModel = device.model;
   phone.on('pause', onPause);
   phone.on('resume', onResume);
+  refreshPushAndVersion();
+}
+
+// On every start and every return to the app: the push token and the app version may have changed.
+function refreshPushAndVersion(): void {
   app.push?.registerPush();
   readAppVersion();
   app.manageVersion?.();
@@ -94,9 +99,7 @@ export function onPause(): void {
 }
 
 export function onResume(): void {
-  app.push?.registerPush();
-  readAppVersion();
-  app.manageVersion?.();
+  refreshPushAndVersion();
 }
 
 /** The timeline's empty-list note says nothing useful without a network. */
