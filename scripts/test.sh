@@ -22,18 +22,21 @@ fi
 mkdir -p reports
 rm -f reports/vitest.json reports/playwright.json
 status=0
+failed_checks=0
 step() {
   echo "== $1"
   shift
-  "$@" || { echo "!! step failed: $*"; status=1; }
+  "$@" || { echo "!! step failed: $*"; status=1; failed_checks=$((failed_checks + 1)); }
 }
 
 step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint .
 step "format" npx prettier --check .
 step "build" npx vite build
+checks=$failed_checks
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json
 step "browser tests" npx playwright test
 
-node scripts/summary.mjs reports/vitest.json reports/playwright.json || status=1
+# A failed check counts as one failure in the closing line, beside the tests.
+node scripts/summary.mjs reports/vitest.json reports/playwright.json "$checks" || status=1
 exit $status
