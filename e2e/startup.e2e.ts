@@ -119,6 +119,32 @@ test('a start with a stored member signs in silently', async ({ page, appUrl, ap
   await expect(page.locator('#LaunchLoginId')).toHaveCount(0);
 });
 
+test('a reload on the timeline starts again at the empty route and signs the member in silently', async ({
+  page,
+  appUrl,
+  api,
+}) => {
+  await signIn(page, appUrl);
+  await expect(page).toHaveURL(/#timeline$/);
+  await expect(page.locator('.timelineListUL > .timelineItemLi').first()).toBeVisible();
+  const before = api.requests(/^\/api\/v2\/timelines\//).length;
+
+  await page.reload();
+
+  await expect(page).toHaveURL(/#timeline$/);
+  await expect(page.locator('#headerDiv')).toBeVisible();
+  await expect(page.locator('.timelineListUL > .timelineItemLi').first()).toBeVisible();
+  await page.locator('#menuButton').click();
+  await expect(page.locator('.panelLoggedInAs')).toHaveText('Logged in as Asha Rao');
+  expect(await page.evaluate(() => String(window.app.user_id))).toBe('1');
+  const signIns = api.requests('/users/sign_in').filter((r) => r.method === 'POST');
+  expect(signIns).toHaveLength(2);
+  const asked = api.requests(/^\/api\/v2\/timelines\//).slice(before);
+  expect(asked.map((r) => r.path)).toEqual([
+    '/api/v2/timelines/communities_of_interest/1/1/10/all/published_at',
+  ]);
+});
+
 test('a refusal at start forgets the member and shows the launch screen after "OK"', async ({
   page,
   appUrl,

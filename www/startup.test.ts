@@ -71,6 +71,30 @@ describe('document ready', () => {
     expect(start).toHaveBeenCalledTimes(1);
     Backbone.History.started = false;
   });
+
+  it('drops a fragment left in the address (a reload), so hash routing starts at the empty route', () => {
+    let arrived: (() => void) | undefined;
+    vi.spyOn(templates, 'load').mockImplementation((_names, callback) => {
+      arrived = callback;
+    });
+    let hashAtStart: string | undefined;
+    vi.spyOn(Backbone.history, 'start').mockImplementation(() => {
+      hashAtStart = window.location.hash;
+      Backbone.History.started = true;
+      return true;
+    });
+    Backbone.History.started = false;
+    const address = window.location.href;
+    window.history.replaceState(null, '', '/index.html?from=reload#timeline');
+
+    documentReady();
+    arrived?.();
+
+    expect(hashAtStart).toBe('');
+    expect(window.location.pathname + window.location.search).toBe('/index.html?from=reload');
+    Backbone.History.started = false;
+    window.history.replaceState(null, '', address);
+  });
 });
 
 describe('back key', () => {

@@ -51,8 +51,19 @@ export function documentReady(): void {
   templates.load([...startupTemplateNames], () => {
     // A fresh router with a fresh page slider; its routes are the ones that answer.
     app.router = new AppRouter();
-    if (!Backbone.History.started) Backbone.history.start();
+    if (Backbone.History.started) return;
+    dropFragment();
+    Backbone.history.start();
   });
+}
+
+/**
+ * A phone opens the start page without a fragment; a reload in the browser keeps the old one.
+ * Dropping it lets the home route run, so a stored member is signed in before any screen needs one.
+ */
+function dropFragment(): void {
+  if (window.location.hash === '') return;
+  window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
 }
 
 function readAppVersion(): void {
