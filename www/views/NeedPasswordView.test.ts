@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import Handlebars from 'handlebars';
 import template from '../tpl/NeedPasswordView.hbs?raw';
 import { app } from '../app';
+import { closeAllDialogs } from '../adapters/dialogs';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { NeedPasswordView } from './NeedPasswordView';
 
@@ -50,17 +51,22 @@ describe('NeedPasswordView', () => {
   });
 
   it.each([
-    ['', 'Please enter Email Id.'],
-    ['asha rao@vantor.test', 'Invalid Email Id.'],
-    ['asha.rao@vantor', 'Invalid Email Id.'],
-  ])('refuses %j with %j, sends nothing and empties the input after OK', (email, message) => {
+    ['', 'Please enter Email Id.', 'OK'],
+    ['asha rao@vantor.test', 'Invalid Email Id.', 'OK'],
+    ['asha.rao@vantor', 'Invalid Email Id.', 'OK'],
+    ['', 'Please enter Email Id.', 'the back key'],
+    ['asha rao@vantor.test', 'Invalid Email Id.', 'the back key'],
+  ])('refuses %j with %j, sends nothing and empties the input after %s', async (email, message, closer) => {
     open();
     submit(email);
     expect(dialogText()).toBe(message);
     expect(sent).toEqual([]);
-    click('#dialogCommon .dialogButton');
-    expect(input().value).toBe('');
-    expect($('#ajaxLoaderDiv')?.style.display).toBe('none');
+    if (closer === 'OK') click('#dialogCommon .dialogButton');
+    else closeAllDialogs();
+    await vi.waitFor(() => {
+      expect(input().value).toBe('');
+      expect($('#ajaxLoaderDiv')?.style.display).toBe('none');
+    });
   });
 
   it('sends the address percent-encoded in the query, without a body', () => {
