@@ -1,12 +1,21 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
+import Handlebars from 'handlebars';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import frameTemplate from './tpl/FrameworkView.hbs?raw';
+import timelineTemplate from './tpl/TimeLineView.hbs?raw';
+import tabsTemplate from './tpl/timelineHorizontalScrollView.hbs?raw';
 import { app } from './app';
 import { installBridge } from './adapters/bridge';
 import { TestBridge } from './adapters/TestBridge';
 import { alertPopUp, isDialogOpen } from './adapters/dialogs';
 import { templates } from './utils/templates';
 import { AppRouter } from './routers/AppRouter';
+import { PageSlider } from './lib/pageslider';
+import { pralo } from './adapters/pralo';
+import { FrameworkView } from './views/FrameworkView';
+import { TimeLineView } from './views/TimeLineView';
+import { timelineHorizontalScrollView } from './views/timelineHorizontalScrollView';
 import {
   deviceReadyFn,
   documentReady,
@@ -16,7 +25,11 @@ import {
   showkeyboardFn,
 } from './startup';
 
-vi.mock('./routers/AppRouter', () => ({ AppRouter: vi.fn(function AppRouter() {}) }));
+vi.mock('./routers/AppRouter', () => ({ AppRouter: vi.fn(function AppRouter() {}), onDemandScreens: {} }));
+
+FrameworkView.prototype.template = Handlebars.compile(frameTemplate);
+TimeLineView.prototype.template = Handlebars.compile(timelineTemplate);
+timelineHorizontalScrollView.prototype.template = Handlebars.compile(tabsTemplate);
 
 const startPage = `
   <div id="parentMainDiv"></div>
@@ -33,6 +46,9 @@ beforeEach(() => {
   app.deviceBackExitFlag = true;
   app.push = undefined;
   app.manageVersion = undefined;
+  app.frameworkview = undefined;
+  app.timelineview = undefined;
+  app.slider = undefined;
 });
 
 function dialogButtons(): string[] {
@@ -158,6 +174,59 @@ describe('back key', () => {
 
     expect(back).toHaveBeenCalledTimes(1);
     expect(isDialogOpen()).toBe(false);
+  });
+});
+
+describe('back key over the frame and the timeline', () => {
+  type Screens = { frame: FrameworkView; timeline: TimeLineView };
+
+  function openFrameAndTimeline(): Screens {
+    app.initGlobalVars();
+    vi.spyOn(pralo, 'ajaxVar').mockImplementation(() => undefined);
+    $('body').append('<div id="menuPanelOverlay" style="display:none"></div>');
+    const frame = new FrameworkView();
+    app.frameworkview = frame;
+    frame.render();
+    const slider = new PageSlider($<HTMLElement>('#mainContainer'));
+    app.slider = slider;
+    const timeline = new TimeLineView();
+    app.timelineview = timeline;
+    slider.slidePage(timeline.el);
+    timeline.render();
+    return { frame, timeline };
+  }
+
+  const menuOpen = (): boolean =>
+    $('#panelDiv').hasClass('panelOpen') || $('#menuPanelOverlay').css('display') !== 'none';
+  const bellOpen = (): boolean => !$('#notificationPopup').prop('hidden') || !$('#myOverlay').prop('hidden');
+  const createPostOpen = (): boolean =>
+    $('.createPostPopup, .createPostOverlay')
+      .toArray()
+      .some((el) => !el.hidden);
+
+  it.each<[string, (screens: Screens) => void, () => boolean]>([
+    ['the side menu', ({ frame }) => frame.menuFunction(), menuOpen],
+    ['the bell popup', ({ frame }) => frame.notifPopup(), bellOpen],
+    [
+      "the timeline's create-post popup",
+      ({ timeline }) => void timeline.$('.createPostDiv:not([hidden]) .createPostButton').trigger('click'),
+      createPostOpen,
+    ],
+  ])('closes %s and stops; the next press asks to leave', (_layer, openLayer, isOpen) => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const screens = openFrameAndTimeline();
+    openLayer(screens);
+    expect(isOpen()).toBe(true);
+
+    onBackKeyDown();
+
+    expect(isOpen()).toBe(false);
+    expect(isDialogOpen()).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+
+    onBackKeyDown();
+    expect($('#dialogMessage').text()).toBe('Are you sure you want to exit the application?');
+    screens.timeline.remove();
   });
 });
 

@@ -13,6 +13,8 @@ import { hideInfoBar } from './utils/interactions';
 import { named } from './utils/named';
 import { templates } from './utils/templates';
 import { startupTemplateNames } from './startupTemplates';
+import type { FrameworkView } from './views/FrameworkView';
+import type { TimeLineView } from './views/TimeLineView';
 
 // Push registration and the version check live in their own modules; until those are loaded
 // these members are absent and start-up goes on without them.
@@ -121,6 +123,25 @@ export function checkConnection(): void {
 const commentOverlay = named('commentMainDiv');
 const shareOverlay = named('shareMainDiv');
 
+/** Closes the side menu, the bell popup or the timeline's create-post popup; true when one was open. */
+function closeOwnLayer(): boolean {
+  const frame = app.frameworkview as FrameworkView | undefined;
+  if (frame?.isPanelOpen()) {
+    frame.panelSlide();
+    return true;
+  }
+  if (frame?.isNotificationPopupOpen()) {
+    frame.overLayHide();
+    return true;
+  }
+  const timeline = app.timelineview as TimeLineView | undefined;
+  if (timeline?.isCreatePostPopupOpen()) {
+    timeline.hideCreatePostPopup();
+    return true;
+  }
+  return false;
+}
+
 export function onBackKeyDown(): void {
   const exitFlag = app.deviceBackExitFlag;
   hideInfoBar();
@@ -137,6 +158,7 @@ export function onBackKeyDown(): void {
     $(shareOverlay).remove();
     return;
   }
+  if (closeOwnLayer()) return;
   if (exitFlag) {
     confirmationPopUp('', app.dialogMsg.exit, app.dialogButton.y, app.dialogButton.n, () =>
       bridge().exitApp(),

@@ -201,6 +201,10 @@ export class FrameworkView extends Backbone.View {
     lockScrollers();
   }
 
+  isPanelOpen(): boolean {
+    return this.$('#panelDiv').hasClass('panelOpen');
+  }
+
   panelSlide(): void {
     this.$('#panelDiv').removeClass('panelOpen');
     $('#menuPanelOverlay').hide();
@@ -296,6 +300,10 @@ export class FrameworkView extends Backbone.View {
     this.showNotificationPopup(true);
     blurContentFields();
     this.forNotificationCount();
+  }
+
+  isNotificationPopupOpen(): boolean {
+    return this.$('#notificationPopup').prop('hidden') === false;
   }
 
   overLayHide(): void {

@@ -11,6 +11,7 @@ import { app } from '../app';
 import { bridge } from '../adapters/bridge';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { TimelineCatDiscList } from '../models/collections';
+import { currentSlider } from '../lib/pageslider';
 import { onDemandScreens } from '../routers/AppRouter';
 import { escapeHtml } from '../utils/escape';
 import { itemTypeSet, type Resource } from '../utils/interactions';
@@ -219,6 +220,17 @@ export class TimeLineView extends Backbone.View {
       .closest('.createPostDiv')
       .find('.createPostOverlay, .createPostPopup')
       .prop('hidden', false);
+  }
+
+  /** Only while the timeline is the page shown: a popup left open behind another page does not count. */
+  isCreatePostPopupOpen(): boolean {
+    return (
+      currentSlider()?.currentPage === this.el &&
+      this.body()
+        .find('.createPostPopup')
+        .toArray()
+        .some((popup) => !popup.hidden)
+    );
   }
 
   hideCreatePostPopup(): void {
