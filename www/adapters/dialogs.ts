@@ -301,6 +301,20 @@ export function onCloseWithoutChoice(fn: (replaced: boolean) => void): void {
   }, closeWatchMs);
 }
 
+/**
+ * An alert whose `fn` runs however the alert goes: by its button, or closed without a choice
+ * (back key, Escape) or replaced. For alerts that must always tidy up, such as hiding the loader.
+ */
+export function alertPopUpAlways(
+  title: string,
+  message: string | Markup,
+  button1: string,
+  fn: () => void,
+): void {
+  alertPopUp(title, message, button1, fn);
+  onCloseWithoutChoice(() => fn());
+}
+
 /** Runs `fn` once no dialog is open any more. */
 export function whenNoDialogOpen(fn: () => void): void {
   const watch = setInterval(() => {

@@ -5,7 +5,7 @@ import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { pralo, type AjaxData, type AjaxFailure } from '../adapters/pralo';
-import { isDialogOpen } from '../adapters/dialogs';
+import { closeAllDialogs, isDialogOpen } from '../adapters/dialogs';
 import { loginRecordKey } from '../models/LoginRecord';
 import { PageSlider, currentSlider } from '../lib/pageslider';
 import loginTemplate from '../tpl/LoginView.hbs?raw';
@@ -232,6 +232,25 @@ describe('sign-in screen', () => {
     expect(localStorage.getItem(loginRecordKey)).toBeNull();
     tapDialogButton();
     expect($('#LoginViewEmailInput').val()).toBe('');
+  });
+
+  it.each([
+    ['a refusal', { status: 401, statusText: 'Unauthorized', responseText: 'Invalid email or password.' }],
+    ['a reply without success', { status: 'Failed' }],
+  ])('takes the loader down when the alert after %s is closed by the back key', async (_case, answer) => {
+    showSignIn();
+    type('asha.rao@vantor.test', 'asha-demo-1');
+    $('#loginButton').trigger('click');
+    expect($('#ajaxLoaderDiv').css('display')).not.toBe('none');
+
+    sent[0]?.answer(answer);
+    await settle();
+    closeAllDialogs();
+
+    await vi.waitFor(() => {
+      expect($('#ajaxLoaderDiv').css('display')).toBe('none');
+      expect($('#LoginViewEmailInput').val()).toBe('');
+    });
   });
 
   it('blocks pasting into the password field', () => {

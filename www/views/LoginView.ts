@@ -4,7 +4,7 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { bridge } from '../adapters/bridge';
-import { alertPopUp, isDialogOpen } from '../adapters/dialogs';
+import { alertPopUpAlways, isDialogOpen } from '../adapters/dialogs';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
 import { currentSlider } from '../lib/pageslider';
 import { LoginCollection } from '../models/LoginCollection';
@@ -134,15 +134,16 @@ export class LoginView extends Backbone.View {
     this.signingIn = false;
     app.globalVar.loginAjaxFlag = false;
     if (isAjaxFailure(answer) && answer.status === 401) {
-      // The server's text is shown as text, never as markup.
-      alertPopUp(app.dialogTitle.alert, answer.responseText, app.dialogButton.ok, () => {
+      // The server's text is shown as text, never as markup. However the alert closes, the
+      // loader goes with it.
+      alertPopUpAlways(app.dialogTitle.alert, answer.responseText, app.dialogButton.ok, () => {
         this.emptyFields();
         hideLoader();
         $('.page').css('overflow', '');
       });
       return;
     }
-    alertPopUp(app.dialogTitle.alert, app.dialogMsg.internetMsg, app.dialogButton.ok, () => {
+    alertPopUpAlways(app.dialogTitle.alert, app.dialogMsg.internetMsg, app.dialogButton.ok, () => {
       this.emptyFields();
       hideLoader();
     });

@@ -3,7 +3,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, isAjaxFailure } from '../adapters/pralo';
-import { alertPopUp, onCloseWithoutChoice } from '../adapters/dialogs';
+import { alertPopUp, alertPopUpAlways } from '../adapters/dialogs';
 import { validateLoginCredentials } from '../lib/validation';
 import { showLoader, hideLoader } from '../utils/loader';
 import '../styles/NeedPasswordView.css';
@@ -58,9 +58,8 @@ export class NeedPasswordView extends Backbone.View {
         hideLoader();
         input.trigger('blur').val('');
       };
-      alertPopUp(app.dialogTitle.alert, answer, app.dialogButton.ok, closed);
       // The back key or Escape closes the alert without its button; the loader must go all the same.
-      onCloseWithoutChoice(closed);
+      alertPopUpAlways(app.dialogTitle.alert, answer, app.dialogButton.ok, closed);
       return;
     }
     const email = String(input.val() ?? '').trim();
