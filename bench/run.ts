@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { StandInServer } from '../server/StandInServer';
 import { StaticServer } from '../server/StaticServer';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { createTimelineData, type TimelineData } from '../server/routes/timelineData';
 
 const root = resolve(import.meta.dirname, '..');
@@ -21,11 +22,6 @@ const demo = { email: 'asha.rao@vantor.test', password: 'asha-demo-1' };
 const launchReady = '#LaunchLoginId';
 const rowSelector = '.timelineItemLi';
 const listArea = '.scroller';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -163,14 +159,7 @@ async function main(): Promise<void> {
   const staticUrl = await staticServer.listen(0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   });
 
   const figures: RunFigures[] = [];
