@@ -6,13 +6,13 @@
  * nothing, so a count can never move twice for one change.
  */
 import $ from 'jquery';
-import Handlebars from 'handlebars';
 import type Backbone from 'backbone';
 import { app, dialogMsg } from '../app';
 import { bridge } from '../adapters/bridge';
 import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { escapeHtml, Markup } from './escape';
+import { fetchTemplate } from './templates';
 import { ajaxFn } from './utilityGate';
 import '../styles/interactions.css';
 
@@ -180,13 +180,6 @@ export function like(id: number | string, resource: string, label: string, onDon
 // ---------------------------------------------------------------------------------------------
 // Share overlay
 
-// The overlay's template is fetched on every opening, like the comment overlay's.
-async function fetchShareTemplate(): Promise<HandlebarsTemplateDelegate> {
-  const response = await fetch(new URL('tpl/shareView.hbs', document.baseURI), { cache: 'no-cache' });
-  if (!response.ok) throw new Error(`shareView answered ${response.status}`);
-  return Handlebars.compile(await response.text());
-}
-
 function windowHeight(): number {
   return window.innerHeight || app.globalDeviceHt;
 }
@@ -268,7 +261,8 @@ function sendShare(record: InteractionRecord, overlay: JQuery, onReply: (reply: 
  * reply (or failure record) to `onReply`. The title plays no part in the e-mail.
  */
 export function share(record: InteractionRecord, _title: string, onReply: (reply: unknown) => void): void {
-  fetchShareTemplate().then(
+  // The overlay's template is fetched on every opening, like the comment overlay's.
+  fetchTemplate('shareView').then(
     (template) => {
       const container = $(`#${app.globalVar.tplContainer}`);
       const overlay = $(template({}));

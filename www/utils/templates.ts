@@ -32,10 +32,11 @@ export function showLoadFailure(): void {
   hideLoader();
 }
 
-async function fetchTemplate(name: string, target: TemplatedClass): Promise<void> {
+/** Fetches `tpl/<name>.hbs` beside the start page, never from a cache, and compiles it. */
+export async function fetchTemplate(name: string): Promise<HandlebarsTemplateDelegate> {
   const response = await fetch(new URL('tpl/' + name + '.hbs', document.baseURI), { cache: 'no-cache' });
   if (!response.ok) throw new Error(`Template ${name} answered ${response.status}`);
-  target.prototype.template = Handlebars.compile(await response.text());
+  return Handlebars.compile(await response.text());
 }
 
 export const templates = {
@@ -51,7 +52,12 @@ export const templates = {
         window.alert(name + ' not found');
         continue;
       }
-      fetches.push(fetchTemplate(name, target));
+      const screen: TemplatedClass = target;
+      fetches.push(
+        fetchTemplate(name).then((template) => {
+          screen.prototype.template = template;
+        }),
+      );
     }
     if (fetches.length === 0) {
       callback();
