@@ -20,7 +20,8 @@ interface Piece {
   address?: string;
 }
 
-function plainText(markup: string): string {
+/** The visible text of markup, read inert: a line break counts as a space, attachment links drop out. */
+export function plainText(markup: string): string {
   // A template's content is inert: nothing in it loads or runs.
   const template = document.createElement('template');
   template.innerHTML = markup;

@@ -9,6 +9,7 @@ import $ from 'jquery';
 import Handlebars, { type TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { bridge } from '../adapters/bridge';
+import { plainText } from '../adapters/cleanText';
 import { alertPopUp, closeAllDialogs } from '../adapters/dialogs';
 import rowMarkup from '../tpl/itemRowMarkup.hbs?raw';
 import {
@@ -40,11 +41,6 @@ function field(record: unknown, key: string): unknown {
 function countOf(record: ItemRecord, key: string): number {
   const value = Number(field(record.summary, key));
   return Number.isFinite(value) ? value : 0;
-}
-
-/** The visible text of app-made markup (a `cleanText` result), read in an inert document. */
-export function plainText(markup: string): string {
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
 }
 
 export interface RowButtons {
