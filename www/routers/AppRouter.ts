@@ -559,7 +559,7 @@ export class AppRouter extends Backbone.Router {
 
 /** Scrolls the tab bar, without animation, so that the selected tab's button stands at its left end. */
 function scrollSelectedTabToStart(page: JQuery): void {
-  const bar = page.find('#timelineTabDiv, .timelineTabDiv').first()[0];
+  const bar = page.find(named('timelineTabDiv')).first()[0];
   const button = bar?.querySelector('.timelineTabButtonClick');
   if (!bar || !button) return;
   bar.scrollLeft += button.getBoundingClientRect().left - bar.getBoundingClientRect().left;

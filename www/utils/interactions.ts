@@ -12,6 +12,7 @@ import { bridge } from '../adapters/bridge';
 import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { escapeHtml, Markup } from './escape';
+import { named } from './named';
 import { fetchTemplate } from './templates';
 import { ajaxFn } from './utilityGate';
 import '../styles/interactions.css';
@@ -315,7 +316,7 @@ export function optionEntries(item: Pick<OptionsItemRecord, 'fav_status' | 'foll
 
 /** The timeline list and the item detail section may scroll again. */
 export function releaseListScrolling(): void {
-  $('.scroller, .itemdetailSection, #itemdetailSection').removeClass('scrollStopped');
+  $(`.scroller, ${named('itemdetailSection')}`).removeClass('scrollStopped');
 }
 
 /** Stops the list area (or the detail section) from scrolling while a popup is open. */

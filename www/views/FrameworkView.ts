@@ -18,6 +18,7 @@ import {
 } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../utils/loader';
 import { hideInfoBar } from '../utils/interactions';
+import { named } from '../utils/named';
 import { service } from '../utils/service';
 import { checkConnection } from '../startup';
 import '../styles/FrameworkView.css';
@@ -46,14 +47,14 @@ export function openWithReload(route: string): void {
 }
 
 function hideShareOverlay(): void {
-  $('#shareMainDiv, .shareMainDiv').hide();
+  $(named('shareMainDiv')).hide();
 }
 
 /** Closes the comment overlay when one is in the page, otherwise the share overlay. */
 export function hidePopups(): void {
-  const comment = $('#commentMainDiv, .commentMainDiv');
+  const comment = $(named('commentMainDiv'));
   if (comment.length > 0) comment.fadeOut();
-  else $('#shareMainDiv, .shareMainDiv').fadeOut();
+  else $(named('shareMainDiv')).fadeOut();
 }
 
 /** Takes the focus from a text field of the content area, so the on-screen keyboard closes. */
