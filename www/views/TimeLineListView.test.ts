@@ -1,22 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import type Backbone from 'backbone';
-import Handlebars from 'handlebars';
-import screenTemplate from '../tpl/TimeLineView.hbs?raw';
-import tabsTemplate from '../tpl/timelineHorizontalScrollView.hbs?raw';
-import rowTemplate from '../tpl/TimeLineItemView.hbs?raw';
 import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { TimeLineView } from './TimeLineView';
-import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
-import { TimeLineItemView } from './TimeLineItemView';
 import { checkItemInfoData, nextPageNumber, prepareItemRecord, tabPageRequest } from './TimeLineListView';
-
-TimeLineView.prototype.template = Handlebars.compile(screenTemplate);
-timelineHorizontalScrollView.prototype.template = Handlebars.compile(tabsTemplate);
-TimeLineItemView.prototype.template = Handlebars.compile(rowTemplate);
+import { openTimeline, useTimelinePage } from './timelineTestSetup';
 
 const pageOf = (url: string): number => Number(/\/(\d+)\/10\/all\/published_at/.exec(url)?.[1]);
 
@@ -50,12 +38,9 @@ function tabOf(total: number, failing: number[] = []): (page: number) => unknown
   };
 }
 
+useTimelinePage();
+
 beforeEach(() => {
-  document.body.innerHTML =
-    '<div id="mainContainer"></div><div id="ajaxLoaderDiv"></div><div id="interactionSuccess"></div>';
-  installBridge(new TestBridge());
-  app.initGlobalVars();
-  app.user_id = 1;
   asked = [];
   vi.spyOn(pralo, 'ajaxVar').mockImplementation((data: AjaxData, answer: AjaxCallback) => {
     if (!data.url.includes('/timelines/')) return answer([]);
@@ -63,18 +48,6 @@ beforeEach(() => {
     answer(answerPage(pageOf(data.url)));
   });
 });
-
-afterEach(() => {
-  app.timelineview?.remove();
-});
-
-function openTimeline(): TimeLineView {
-  const view = new TimeLineView();
-  $('#mainContainer').append(view.el);
-  app.timelineview = view;
-  view.render();
-  return view;
-}
 
 function scrollToEnd(): void {
   // The test DOM has no layout, so every list end is inside its page.

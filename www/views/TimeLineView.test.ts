@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
-import Handlebars from 'handlebars';
-import screenTemplate from '../tpl/TimeLineView.hbs?raw';
-import tabsTemplate from '../tpl/timelineHorizontalScrollView.hbs?raw';
-import rowTemplate from '../tpl/TimeLineItemView.hbs?raw';
-import newsTemplate from '../tpl/NewsfeedItemListView.hbs?raw';
 import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { TimeLineView } from './TimeLineView';
+import { newsfeedDateTime } from './NewsfeedItemListView';
+import { openTimeline, useTimelinePage } from './timelineTestSetup';
 
 // No post form's code to fetch: the tests say when a post form is there.
 vi.mock('../routers/AppRouter', () => ({ onDemandScreens: {} }));
-import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
-import { TimeLineItemView } from './TimeLineItemView';
-import { NewsfeedItemListView, newsfeedDateTime } from './NewsfeedItemListView';
-
-TimeLineView.prototype.template = Handlebars.compile(screenTemplate);
-timelineHorizontalScrollView.prototype.template = Handlebars.compile(tabsTemplate);
-TimeLineItemView.prototype.template = Handlebars.compile(rowTemplate);
-NewsfeedItemListView.prototype.template = Handlebars.compile(newsTemplate);
 
 /** Every request of the screen, waiting for the test to answer it. */
 let pending: { data: AjaxData; answer: AjaxCallback }[];
@@ -50,30 +36,15 @@ function answer(match: string, reply: unknown): void {
   request.answer(reply);
 }
 
+useTimelinePage();
+
 beforeEach(() => {
-  document.body.innerHTML =
-    '<div id="mainContainer"></div><div id="ajaxLoaderDiv"></div><div id="interactionSuccess"></div>';
-  installBridge(new TestBridge());
-  app.initGlobalVars();
-  app.user_id = 1;
   pending = [];
   vi.spyOn(pralo, 'ajaxVar').mockImplementation((data: AjaxData, reply: AjaxCallback) => {
     pending.push({ data, answer: reply });
   });
   window.location.hash = '';
 });
-
-afterEach(() => {
-  app.timelineview?.remove();
-});
-
-function openTimeline(): TimeLineView {
-  const view = new TimeLineView();
-  $('#mainContainer').append(view.el);
-  app.timelineview = view;
-  view.render();
-  return view;
-}
 
 const tap = (tab: string): void => void $(`.timelineTabButton[data-value="${tab}"]`).trigger('click');
 const marked = (): string[] =>
