@@ -1,9 +1,7 @@
 /** The frame after sign-in: header, side menu, bell popup with its counters, and sign-out. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { demoMember, signIn } from './helpers';
-
-const storedMemberKey = 'user_data_ZELKPRALO';
+import { demoMember, signIn, storedMember } from './helpers';
 
 declare global {
   interface Window {
@@ -110,7 +108,7 @@ test('the bell refreshes the counts through a JSON sign-in and keeps nothing els
   const member = api.db.members[0];
   if (!member) throw new Error('no demo member');
   member.notifications = { unread_count: 9, unread_messages_count: 0, unread_notifications_count: 4 };
-  const recordBefore = await page.evaluate((key) => localStorage.getItem(key), storedMemberKey);
+  const recordBefore = await storedMember(page);
   api.clearRequests();
 
   await page.locator('#notificationBell').click();
@@ -126,7 +124,7 @@ test('the bell refreshes the counts through a JSON sign-in and keeps nothing els
     user: { email: demoMember.email, password: demoMember.password },
     app_name: 'quarn',
   });
-  expect(await page.evaluate((key) => localStorage.getItem(key), storedMemberKey)).toBe(recordBefore);
+  expect(await storedMember(page)).toBe(recordBefore);
 
   await page.locator('#myOverlay').click({ position: { x: 20, y: 400 } });
   await expect(page.locator('#notificationPopup')).toBeHidden();
@@ -205,7 +203,7 @@ test('sign-out asks, sends its request and leaves nothing of the session', async
   const signOuts = api.requests('/api/v2/users/sign_out');
   expect(signOuts.map((r) => r.method)).toEqual(['DELETE']);
   expect(signOuts[0]?.headers['x-api-key']).toBeTruthy();
-  expect(await page.evaluate((key) => localStorage.getItem(key), storedMemberKey)).toBeNull();
+  expect(await storedMember(page)).toBeNull();
   expect(await storedSecrets(page)).toBe(0);
   await expect(page.locator('#headerDiv, #panelDiv, #mainContainer')).toHaveCount(0);
   await expect(page.locator('#menuPanelOverlay')).toBeHidden();
@@ -229,7 +227,7 @@ test('without a connection, "Cancel" keeps the member signed in', async ({ page,
   await expect(dialog(page)).toBeHidden();
   await expect(page.locator('#headerDiv')).toBeVisible();
   await expect(page.locator('#ajaxLoaderDiv')).toBeHidden();
-  expect(await page.evaluate((key) => localStorage.getItem(key), storedMemberKey)).not.toBeNull();
+  expect(await storedMember(page)).not.toBeNull();
   expect(await storedSecrets(page)).toBe(1);
   await expect(page).toHaveURL(/#(homescreen|timeline)$/);
 });

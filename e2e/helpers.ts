@@ -11,6 +11,11 @@ export const demoMember = { email: asha.email, password: asha.password };
 
 const storedMemberKey = 'user_data_ZELKPRALO';
 
+/** The member record the app keeps in local storage, as stored, or null when none is kept. */
+export function storedMember(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), storedMemberKey);
+}
+
 /** Waits until the app has stored the member and left the launch and sign-in screens. */
 async function waitForSignedIn(page: Page): Promise<void> {
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, storedMemberKey);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { refusedSignIn } from '../server/routes/session';
+import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { demoMember, signIn, startSignedIn } from './helpers';
-
-const storedMemberKey = 'user_data_ZELKPRALO';
+import { demoMember, signIn, startSignedIn, storedMember } from './helpers';
 
 const dialog = (page: Page) => page.locator('#dialogCommon');
 const dialogText = (page: Page) => page.locator('#dialogMessage');
@@ -22,6 +21,20 @@ const seenHashes = (page: Page) =>
 
 function fieldsOf(fields: [string, string][]): Record<string, string> {
   return Object.fromEntries(fields);
+}
+
+const signInPosts = (api: StandInServer) => api.requests('/users/sign_in').filter((r) => r.method === 'POST');
+
+/** A member signed in once, whose stored sign-in the server refuses at the next start. */
+async function startRefused(page: Page, appUrl: string, api: StandInServer): Promise<void> {
+  await signIn(page, appUrl);
+  api.behave(
+    '/users/sign_in',
+    { status: 401, text: 'Your password was changed.', contentType: 'text/plain' },
+    { method: 'POST' },
+  );
+  await page.goto(appUrl);
+  await expect(dialogText(page)).toHaveText('Your password was changed.');
 }
 
 test('the launch screen offers "Login" and "Register"', async ({ page, appUrl }) => {
@@ -67,7 +80,7 @@ test('a sign-in sends the screen form, stores the member without password or key
   await signIn(page, appUrl);
 
   expect(await seenHashes(page)).toContain('#homescreen');
-  const signIns = api.requests('/users/sign_in').filter((r) => r.method === 'POST');
+  const signIns = signInPosts(api);
   expect(signIns).toHaveLength(1);
   const sent = fieldsOf(signIns[0]?.fields ?? []);
   expect(sent).toMatchObject({
@@ -80,7 +93,7 @@ test('a sign-in sends the screen form, stores the member without password or key
   expect(sent.device_id).not.toBe('NA');
   expect(sent.device_model).toMatch(/\S/);
 
-  const stored = await page.evaluate((key) => localStorage.getItem(key) ?? '', storedMemberKey);
+  const stored = (await storedMember(page)) ?? '';
   expect(JSON.parse(stored)).toMatchObject({ status: 'success', email: demoMember.email });
   expect(stored).not.toContain(demoMember.password);
   expect(stored).not.toMatch(/apiKey|password/);
@@ -101,13 +114,13 @@ test("a refused sign-in shows the server's text and empties both fields", async 
   await expect(page.locator('#LoginViewEmailInput')).toHaveValue('');
   await expect(page.locator('#LoginViewPasswordInput')).toHaveValue('');
   await expect(page).toHaveURL(/#login$/);
-  expect(await page.evaluate((key) => localStorage.getItem(key), storedMemberKey)).toBeNull();
+  expect(await storedMember(page)).toBeNull();
 });
 
 test('a start with a stored member signs in silently', async ({ page, appUrl, api }) => {
   await startSignedIn(page, appUrl);
 
-  const signIns = api.requests('/users/sign_in').filter((r) => r.method === 'POST');
+  const signIns = signInPosts(api);
   expect(signIns).toHaveLength(2);
   const silent = fieldsOf(signIns[1]?.fields ?? []);
   expect(silent).toEqual({
@@ -137,7 +150,7 @@ test('a reload on the timeline starts again at the empty route and signs the mem
   await page.locator('#menuButton').click();
   await expect(page.locator('.panelLoggedInAs')).toHaveText('Logged in as Asha Rao');
   expect(await page.evaluate(() => String(window.app.user_id))).toBe('1');
-  const signIns = api.requests('/users/sign_in').filter((r) => r.method === 'POST');
+  const signIns = signInPosts(api);
   expect(signIns).toHaveLength(2);
   const asked = api.requests(/^\/api\/v2\/timelines\//).slice(before);
   expect(asked.map((r) => r.path)).toEqual([
@@ -150,21 +163,11 @@ test('a refusal at start forgets the member and shows the launch screen after "O
   appUrl,
   api,
 }) => {
-  await signIn(page, appUrl);
-  api.behave(
-    '/users/sign_in',
-    { status: 401, text: 'Your password was changed.', contentType: 'text/plain' },
-    {
-      method: 'POST',
-    },
-  );
-
-  await page.goto(appUrl);
-  await expect(dialogText(page)).toHaveText('Your password was changed.');
+  await startRefused(page, appUrl, api);
   await dialogButtons(page).getByText('OK').click();
 
   await expect(page.locator('#LaunchLoginId')).toBeVisible();
-  expect(await page.evaluate((key) => localStorage.getItem(key), storedMemberKey)).toBeNull();
+  expect(await storedMember(page)).toBeNull();
 });
 
 test('without a connection at start the only way on is "Retry"', async ({ page, appUrl, api }) => {
@@ -206,20 +209,12 @@ for (const [how, close] of [
     appUrl,
     api,
   }) => {
-    await signIn(page, appUrl);
-    api.behave(
-      '/users/sign_in',
-      { status: 401, text: 'Your password was changed.', contentType: 'text/plain' },
-      { method: 'POST' },
-    );
-
-    await page.goto(appUrl);
-    await expect(dialogText(page)).toHaveText('Your password was changed.');
+    await startRefused(page, appUrl, api);
     await close(page);
 
     await expect(page.locator('#LaunchLoginId')).toBeVisible();
     await expect(page.locator('#ajaxLoaderDiv')).toBeHidden();
-    expect(await page.evaluate((key) => localStorage.getItem(key), storedMemberKey)).toBeNull();
+    expect(await storedMember(page)).toBeNull();
   });
 }
 
