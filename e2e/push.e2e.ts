@@ -1,5 +1,6 @@
 /** Received push notifications and the app-version check, in the browser through the bridge's DOM events. */
 import type { Page } from '@playwright/test';
+import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
 import { demoMember, signIn } from './helpers';
 
@@ -108,19 +109,30 @@ test.describe('version check', () => {
   const storePages = (page: Page) => page.evaluate(() => window.storePages ?? []);
   const dialog = (page: Page) => page.locator('#dialogCommon');
 
+  /** Starts the app while the server names a newer version, and waits for the app's offer. */
+  async function startOffered(
+    page: Page,
+    appUrl: string,
+    api: StandInServer,
+    latest: { latest_version: string; status: string },
+    offer: string,
+  ): Promise<void> {
+    api.behave('/api/v2/app_versions/latest', { status: 200, body: latest });
+    await page.goto(appUrl);
+    await expect(dialog(page).locator('#dialogMessage')).toHaveText(offer, { timeout: 10_000 });
+  }
+
   test('a newer minor version offers the store page, which Cancel declines', async ({
     page,
     appUrl,
     api,
   }) => {
-    api.behave('/api/v2/app_versions/latest', {
-      status: 200,
-      body: { latest_version: '1.0.10', status: 'minor' },
-    });
-    await page.goto(appUrl);
-    await expect(dialog(page).locator('#dialogMessage')).toHaveText(
+    await startOffered(
+      page,
+      appUrl,
+      api,
+      { latest_version: '1.0.10', status: 'minor' },
       'Minor update of application is available in Playstore/Appstore',
-      { timeout: 10_000 },
     );
     expect(api.requests('/api/v2/app_versions/latest')[0]?.fields).toEqual([['device_type', '1']]);
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
@@ -134,12 +146,7 @@ test.describe('version check', () => {
     appUrl,
     api,
   }) => {
-    api.behave('/api/v2/app_versions/latest', {
-      status: 200,
-      body: { latest_version: '2.0', status: 'major' },
-    });
-    await page.goto(appUrl);
-    await expect(dialog(page).locator('#dialogMessage')).toHaveText('Major version', { timeout: 10_000 });
+    await startOffered(page, appUrl, api, { latest_version: '2.0', status: 'major' }, 'Major version');
     await dialog(page).getByRole('button', { name: 'Update' }).click();
     expect(await storePages(page)).toEqual([
       'https://play.google.com/store/apps/details?id=com.zelkpralo.app',
