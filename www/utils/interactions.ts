@@ -129,13 +129,17 @@ export function replyError(reply: unknown): unknown {
 // ---------------------------------------------------------------------------------------------
 // Records of the timeline tabs and of the item detail screen
 
-/** The selected timeline tab's collection, when it exists. */
-export function selectedTabCollection(): Backbone.Collection | undefined {
-  const g = app.globalVar;
-  const found = g[`${g.selectedListTimelineView}Collection`];
+/** A timeline tab's collection of records (`<tab>Collection` of `globalVar`), when it exists. */
+export function tabCollectionOf(tab: string): Backbone.Collection | undefined {
+  const found = app.globalVar[`${tab}Collection`];
   return typeof found === 'object' && found !== null && 'models' in found
     ? (found as Backbone.Collection)
     : undefined;
+}
+
+/** The selected timeline tab's collection, when it exists. */
+export function selectedTabCollection(): Backbone.Collection | undefined {
+  return tabCollectionOf(app.globalVar.selectedListTimelineView);
 }
 
 /** The record with that id (as a whole number) in the selected tab's collection. */

@@ -11,6 +11,7 @@ import { cleanText } from '../adapters/cleanText';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
 import { lazyLoad } from '../lib/lazyLoading';
 import { TimeLineItem, TimeLineListCollection } from '../models/collections';
+import { tabCollectionOf } from '../utils/interactions';
 import { hideLoader } from '../utils/loader';
 import { TimeLineItemView } from './TimeLineItemView';
 import type { TimeLineView } from './TimeLineView';
@@ -100,11 +101,10 @@ export function newTabCollection(): Backbone.Collection<TimeLineItem> {
 export function tabCollection(
   tab = app.globalVar.selectedListTimelineView,
 ): Backbone.Collection<TimeLineItem> {
-  const key = `${tab}Collection`;
-  const found = app.globalVar[key];
-  if (found instanceof Backbone.Collection) return found as Backbone.Collection<TimeLineItem>;
+  const found = tabCollectionOf(tab);
+  if (found) return found as Backbone.Collection<TimeLineItem>;
   const made = newTabCollection();
-  app.globalVar[key] = made;
+  app.globalVar[`${tab}Collection`] = made;
   return made;
 }
 

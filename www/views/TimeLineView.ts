@@ -14,7 +14,7 @@ import { TimelineCatDiscList } from '../models/collections';
 import { currentSlider } from '../lib/pageslider';
 import { onDemandScreens } from '../routers/AppRouter';
 import { escapeHtml } from '../utils/escape';
-import { itemTypeSet, type Resource } from '../utils/interactions';
+import { itemTypeSet, tabCollectionOf, type Resource } from '../utils/interactions';
 import { hideLoader, showLoader } from '../utils/loader';
 import { openCommunityForum } from '../utils/openCommunityForum';
 import { NewsfeedItemListView, type NewsfeedEntry } from './NewsfeedItemListView';
@@ -182,8 +182,7 @@ export class TimeLineView extends Backbone.View {
     const value = button.getAttribute('data-value') ?? g.selectedListTimelineView;
     this.tabBar.markTab(value);
     g.selectedListTimelineView = value;
-    const existing = g[`${value}Collection`];
-    if (existing instanceof Backbone.Collection) existing.reset();
+    tabCollectionOf(value)?.reset();
     this.render();
     this.body().find('.catDiscListUL').empty();
     this.catDiscPageNo = 1;
@@ -197,10 +196,7 @@ export class TimeLineView extends Backbone.View {
     g.pageCount = 1;
     g.timelineLoadFlag = true;
     g.moretoLoadTimeLine = true;
-    for (const tab of ['PromisingPractices', 'CommunitiesOfInterest']) {
-      const found = g[`${tab}Collection`];
-      if (found instanceof Backbone.Collection) found.reset();
-    }
+    for (const tab of ['PromisingPractices', 'CommunitiesOfInterest']) tabCollectionOf(tab)?.reset();
   }
 
   spinner(shown: boolean): void {
