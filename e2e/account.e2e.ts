@@ -1,10 +1,7 @@
 /** A newcomer's roads without a member: password reset and registration. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { demoMember as member } from './helpers';
-
-const dialog = (page: Page) => page.locator('#dialogCommon');
-const dialogButton = (page: Page, name: string) => dialog(page).getByRole('button', { name, exact: true });
+import { demoMember as member, dialog, dialogButton } from './helpers';
 
 async function openPasswordReset(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);

@@ -1,7 +1,7 @@
 /** The frame after sign-in: header, side menu, bell popup with its counters, and sign-out. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { demoMember, signIn, storedMember } from './helpers';
+import { demoMember, dialog, dialogButton, signIn, storedMember } from './helpers';
 
 declare global {
   interface Window {
@@ -35,10 +35,6 @@ async function recordRoutes(page: Page): Promise<void> {
 }
 
 const routesRun = (page: Page) => page.evaluate(() => window.routesRun ?? []);
-
-const dialog = (page: Page) => page.locator('#dialogCommon');
-const dialogButton = (page: Page, label: string) =>
-  page.locator('#dialogCommon .dialogButton', { hasText: label });
 
 async function askToLogOut(page: Page): Promise<void> {
   await page.locator('#menuButton').click();

@@ -11,6 +11,13 @@ export const demoMember = { email: asha.email, password: asha.password };
 
 const storedMemberKey = 'user_data_ZELKPRALO';
 
+/** The app's common dialog (alerts and confirmations). */
+export const dialog = (page: Page) => page.locator('#dialogCommon');
+
+/** The common dialog's button with exactly this label. */
+export const dialogButton = (page: Page, name: string) =>
+  dialog(page).getByRole('button', { name, exact: true });
+
 /** The member record the app keeps in local storage, as stored, or null when none is kept. */
 export function storedMember(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), storedMemberKey);

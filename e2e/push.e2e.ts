@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { demoMember, signIn } from './helpers';
+import { demoMember, dialog, dialogButton, signIn } from './helpers';
 
 declare global {
   interface Window {
@@ -107,7 +107,6 @@ test.describe('version check', () => {
   });
 
   const storePages = (page: Page) => page.evaluate(() => window.storePages ?? []);
-  const dialog = (page: Page) => page.locator('#dialogCommon');
 
   /** Starts the app while the server names a newer version, and waits for the app's offer. */
   async function startOffered(
@@ -135,7 +134,7 @@ test.describe('version check', () => {
       'Minor update of application is available in Playstore/Appstore',
     );
     expect(api.requests('/api/v2/app_versions/latest')[0]?.fields).toEqual([['device_type', '1']]);
-    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialogButton(page, 'Cancel').click();
     await expect(dialog(page)).toBeHidden();
     expect(await storePages(page)).toEqual([]);
     await expect(page.locator('#LaunchLoginId')).toBeVisible();
@@ -147,7 +146,7 @@ test.describe('version check', () => {
     api,
   }) => {
     await startOffered(page, appUrl, api, { latest_version: '2.0', status: 'major' }, 'Major version');
-    await dialog(page).getByRole('button', { name: 'Update' }).click();
+    await dialogButton(page, 'Update').click();
     expect(await storePages(page)).toEqual([
       'https://play.google.com/store/apps/details?id=com.zelkpralo.app',
     ]);

@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 import { refusedSignIn } from '../server/routes/session';
 import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { demoMember, signIn, startSignedIn, storedMember } from './helpers';
+import { demoMember, dialog, signIn, startSignedIn, storedMember } from './helpers';
 
-const dialog = (page: Page) => page.locator('#dialogCommon');
 const dialogText = (page: Page) => page.locator('#dialogMessage');
 const dialogButtons = (page: Page) => page.locator('#dialogCommon .dialogButton');
 
