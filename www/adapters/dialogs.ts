@@ -272,11 +272,6 @@ export function confirmationPopUp(
   });
 }
 
-/** Names the common dialog opened last; a later opening gives a new name. */
-export function lastCommonDialog(): number {
-  return lastOpened;
-}
-
 /**
  * For a dialog whose buttons are the only way on: once the common dialog opened last is gone
  * without a tap on one of its buttons, `fn` runs, after every dialog has closed. `replaced` tells

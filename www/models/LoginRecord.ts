@@ -143,17 +143,6 @@ export async function saveLogin(reply: LoginReply, email: string, password: stri
   await bridge().secureStore.set(passwordKey, password);
 }
 
-/** Writes changed profile fields of the member back into the stored record. */
-export function updateLoginUser(fields: Partial<LoginUser>): void {
-  const record = readLoginRecord();
-  if (!record) return;
-  const next: LoginRecord = {
-    ...record,
-    content: { ...record.content, user: { ...record.content.user, ...fields } },
-  };
-  localStorage.setItem(loginRecordKey, JSON.stringify(next));
-}
-
 export async function removeLogin(): Promise<void> {
   localStorage.removeItem(loginRecordKey);
   legacyPassword = null;
