@@ -169,6 +169,22 @@ export async function storedCredentials(): Promise<Credentials | null> {
  * The silent sign-in of both gates. Without stored credentials it is sent empty, and the server's
  * refusal takes the same road as any other refused re-sign-in.
  */
+/**
+ * The sign-in fields that name the device, as the sign-in screen and the counter refresh send
+ * them: Android is 2 and iOS 1 here (the version check numbers them the other way).
+ */
+export function deviceSignInFields(email: string, password: string): Record<string, unknown> {
+  const device = bridge().device();
+  const deviceType = device.platform === 'Android' ? 2 : device.platform === 'iOS' ? 1 : undefined;
+  return {
+    user: { email, password },
+    device_id: device.uuid,
+    app_name: 'quarn',
+    ...(deviceType === undefined ? {} : { device_type: deviceType }),
+    device_model: device.model,
+  };
+}
+
 export async function silentSignInRequest(): Promise<{
   url: string;
   method: string;

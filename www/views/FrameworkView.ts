@@ -7,10 +7,10 @@ import $ from 'jquery';
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
-import { bridge } from '../adapters/bridge';
 import { confirmationPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import {
+  deviceSignInFields,
   readLoginRecord,
   removeLogin,
   storedCredentials,
@@ -96,15 +96,7 @@ export function refreshUnreadCounters(options: { messages?: boolean } = {}): voi
   const withMessages = options.messages !== false;
   void storedCredentials().then((credentials) => {
     if (!credentials) return;
-    const device = bridge().device();
-    const deviceType = device.platform === 'Android' ? 2 : device.platform === 'iOS' ? 1 : undefined;
-    const body = {
-      user: { email: credentials.email, password: credentials.password },
-      device_id: device.uuid,
-      app_name: 'quarn',
-      ...(deviceType === undefined ? {} : { device_type: deviceType }),
-      device_model: device.model,
-    };
+    const body = deviceSignInFields(credentials.email, credentials.password);
     service.execute(
       url.login,
       'POST',

@@ -8,7 +8,7 @@ import { alertPopUpAlways, isDialogOpen } from '../adapters/dialogs';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
 import { currentSlider } from '../lib/pageslider';
 import { LoginCollection } from '../models/LoginCollection';
-import { applyMemberFields, isAcceptedSignIn, saveLogin } from '../models/LoginRecord';
+import { applyMemberFields, deviceSignInFields, isAcceptedSignIn, saveLogin } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../utils/loader';
 import '../styles/LoginView.css';
 
@@ -16,18 +16,7 @@ const enterKeyEvent = 'keydown.LoginView';
 
 /** The sign-in request in the form the sign-in screen sends it, with the device's fields. */
 export function signInScreenRequest(email: string, password: string): AjaxData {
-  const device = bridge().device();
-  return {
-    url: app.url.login,
-    method: 'POST',
-    dataVal: {
-      user: { email, password },
-      device_id: device.uuid,
-      app_name: 'quarn',
-      device_type: device.platform === 'iOS' ? 1 : 2,
-      device_model: device.model,
-    },
-  };
+  return { url: app.url.login, method: 'POST', dataVal: deviceSignInFields(email, password) };
 }
 
 export class LoginView extends Backbone.View {
