@@ -65,7 +65,18 @@ function itemRecord(
   };
 }
 
-function page(data: TimelineData, ctx: RouteContext, pick: (item: DemoItem) => boolean): Reply {
+/** The post that arrives between two pages when the test switch asks for it. */
+function postArrives(data: TimelineData, tab: Tab, pageNo: number): void {
+  const when = data.newPostAfterPage;
+  if (!when || when.tab !== tab || when.page !== pageNo) return;
+  data.newPostAfterPage = undefined;
+  const model = data.items.find((item) => item.tab === tab);
+  if (!model) return;
+  const id = Math.max(...data.items.map((item) => item.id)) + 1;
+  data.items.push({ ...model, id, title: 'Just posted', created_at: new Date().toISOString() });
+}
+
+function page(data: TimelineData, ctx: RouteContext, pick: (item: DemoItem) => boolean, tab?: Tab): Reply {
   const member = memberForKey(ctx.db, ctx.apiKey);
   if (!member) return unauthorised;
   const pageNo = Number(ctx.params.page);
@@ -79,6 +90,7 @@ function page(data: TimelineData, ctx: RouteContext, pick: (item: DemoItem) => b
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
     .slice((pageNo - 1) * size, pageNo * size)
     .map((item) => itemRecord(data, ctx.db, item, member, generatedAt));
+  if (tab) postArrives(data, tab, pageNo);
   return { body: list };
 }
 
@@ -117,7 +129,7 @@ export function registerTimeline(server: StandInServer): void {
     ],
   ];
   for (const [path, tab] of tabs) {
-    server.route('GET', path, (ctx) => page(data, ctx, (item) => item.tab === tab));
+    server.route('GET', path, (ctx) => page(data, ctx, (item) => item.tab === tab, tab));
   }
   server.route('GET', '/api/v2/timelines/view/:communityId/:page/:size/all/published_at', (ctx) =>
     // Only the video community holds videos; any other community has nothing to show here.

@@ -66,6 +66,11 @@ export interface TimelineData {
   follows: Set<string>;
   /** every accepted e-mail share, for tests to read back */
   shares: { itemId: number; memberId: number; to: string; message: string }[];
+  /**
+   * A test switch: once this page of a tab has been served, a new post appears at the top of
+   * that tab, so the later pages shift by one as they do when a member posts meanwhile.
+   */
+  newPostAfterPage?: { tab: Tab; page: number };
 }
 
 const HOUR = 3_600_000;

@@ -244,6 +244,17 @@ describe('a request that cannot reach the server', () => {
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith({ ok: true }));
   });
 
+  it('while signing in from a form, offers Cancel too, which hands back the failure', async () => {
+    timers();
+    app.globalVar.loginAjaxFlag = true;
+    server.behave('/api/v2/form', { drop: true });
+    const fromForm = send({ url: '/api/v2/form', method: 'POST', offerCancel: true });
+    await arrived('/api/v2/form', 1);
+    await vi.waitFor(() => expect(buttons()).toEqual(['Retry', 'Cancel']));
+    press('Cancel');
+    expect(await fromForm).toMatchObject({ status: 0, statusText: 'error' });
+  });
+
   it('waits behind a retry dialog that is already open, and goes with its choice', async () => {
     timers();
     server.behave('/api/v2/slow', { status: 200, body: { ok: true } });

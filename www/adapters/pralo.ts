@@ -28,6 +28,11 @@ export interface AjaxData {
   dataVal?: Record<string, unknown>;
   /** read by the utility gate only: no loader for this request */
   flagForLoader?: unknown;
+  /**
+   * The retry dialog also offers "Cancel" while signing in: a screen with a form the member can
+   * go back to (sign-in, password reset, registration), unlike the silent sign-in at start.
+   */
+  offerCancel?: boolean;
 }
 
 /** The settings a request was sent with; sending them again repeats it exactly, key included. */
@@ -151,6 +156,7 @@ interface Waiting {
   callback: AjaxCallback;
   failure: AjaxFailure;
   message: string;
+  offerCancel: boolean;
 }
 
 let waiting: Waiting[] = [];
@@ -162,9 +168,14 @@ function settle(retry: boolean): void {
   waiting = [];
   if (retry) showLoader();
   for (const w of group) {
-    if (retry) deliver(w.settings, w.callback);
+    if (retry) deliver(w.settings, w.callback, w.offerCancel);
     else w.callback(w.failure);
   }
+}
+
+// While signing in, "Retry" stands alone unless every waiting request has a form to go back to.
+function retryOnly(): boolean {
+  return app.globalVar.loginAjaxFlag && waiting.some((w) => !w.offerCancel);
 }
 
 // A retry dialog closed without a choice (the back key) counts as Cancel, or comes back while
@@ -173,7 +184,7 @@ function offerRetry(): void {
   const first = waiting[0];
   if (!first) return;
   retryShown = true;
-  if (app.globalVar.loginAjaxFlag) {
+  if (retryOnly()) {
     alertPopUp('', first.message, dialogButton.retry, () => settle(true));
   } else {
     confirmationPopUp(
@@ -187,7 +198,7 @@ function offerRetry(): void {
   }
   onCloseWithoutChoice((replaced) => {
     retryShown = false;
-    if (app.globalVar.loginAjaxFlag || replaced) offerRetry();
+    if (retryOnly() || replaced) offerRetry();
     else settle(false);
   });
 }
@@ -205,7 +216,7 @@ function holdForRetry(w: Waiting): void {
   offerRetry();
 }
 
-function deliver(settings: RequestSettings, callback: AjaxCallback): void {
+function deliver(settings: RequestSettings, callback: AjaxCallback, offerCancel = false): void {
   transmit(
     settings,
     (reply, json) => {
@@ -216,9 +227,9 @@ function deliver(settings: RequestSettings, callback: AjaxCallback): void {
       failure.requestObject = settings;
       hideLoader();
       if (failure.statusText === 'timeout') {
-        holdForRetry({ settings, callback, failure, message: dialogMsg.internetMsg });
+        holdForRetry({ settings, callback, failure, message: dialogMsg.internetMsg, offerCancel });
       } else if (failure.status === 0 && failure.statusText === 'error') {
-        holdForRetry({ settings, callback, failure, message: dialogMsg.connCheck });
+        holdForRetry({ settings, callback, failure, message: dialogMsg.connCheck, offerCancel });
       } else {
         maskProxy(failure);
         callback(failure);
@@ -243,12 +254,12 @@ export function ajaxVar<T = unknown>(ajaxData: AjaxData, callback: AjaxCallback<
         return;
       }
       app.globalVar.loginAjaxFlag = false;
-      deliver(settingsFor(ajaxData, adapterHeaders()), done);
+      deliver(settingsFor(ajaxData, adapterHeaders()), done, ajaxData.offerCancel === true);
     });
     return;
   }
   if (app.globalVar.loginAjaxFlag) app.globalVar.timerAPI = Date.now();
-  deliver(settingsFor(ajaxData, adapterHeaders()), done);
+  deliver(settingsFor(ajaxData, adapterHeaders()), done, ajaxData.offerCancel === true);
 }
 
 export { alertPopUp, confirmationPopUp, cleanText };

@@ -78,3 +78,30 @@ export function keepScroll(scroller: Scroller, change: () => void): void {
   change();
   if (element) element.scrollTop = top;
 }
+
+/**
+ * After a failed page the list may still stand at its end, and the layout settling fires more
+ * scroll events there: the same page is asked again only once the member has scrolled away
+ * from the end and back, never in a loop against a failing server.
+ */
+export class PageRetry {
+  private pending = false;
+
+  /** A page failed: hold the next ask until the member scrolls away from the end. */
+  failed(): void {
+    this.pending = true;
+  }
+
+  /** Whether a scroll that finds the list `atEnd` may ask for the next page. */
+  mayAsk(atEnd: boolean): boolean {
+    if (!atEnd) {
+      this.pending = false;
+      return false;
+    }
+    return !this.pending;
+  }
+
+  reset(): void {
+    this.pending = false;
+  }
+}

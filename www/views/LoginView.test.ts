@@ -116,6 +116,7 @@ describe('sign-in screen', () => {
         device_type: deviceType,
         device_model: 'Phone X',
       },
+      offerCancel: true,
     });
     expect(app.globalVar.loginAjaxFlag).toBe(true);
     expect($('#ajaxLoaderDiv').css('display')).not.toBe('none');

@@ -16,7 +16,12 @@ const enterKeyEvent = 'keydown.LoginView';
 
 /** The sign-in request in the form the sign-in screen sends it, with the device's fields. */
 export function signInScreenRequest(email: string, password: string): AjaxData {
-  return { url: app.url.login, method: 'POST', dataVal: deviceSignInFields(email, password) };
+  return {
+    url: app.url.login,
+    method: 'POST',
+    dataVal: deviceSignInFields(email, password),
+    offerCancel: true,
+  };
 }
 
 export class LoginView extends Backbone.View {
@@ -132,8 +137,11 @@ export class LoginView extends Backbone.View {
       });
       return;
     }
+    // A sign-in the member cancelled in the retry dialog never reached the server: what they
+    // typed stays for the next try.
+    const unsent = isAjaxFailure(answer) && answer.status === 0;
     alertPopUpAlways(app.dialogTitle.alert, app.dialogMsg.internetMsg, app.dialogButton.ok, () => {
-      this.emptyFields();
+      if (!unsent) this.emptyFields();
       hideLoader();
     });
   }

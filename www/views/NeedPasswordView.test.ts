@@ -73,7 +73,11 @@ describe('NeedPasswordView', () => {
     open();
     submit('a+b@vantor.in');
     expect(sent).toEqual([
-      { url: '/api/v2/password_resets/?password_resets[email]=a%2Bb%40vantor.in', method: 'POST' },
+      {
+        url: '/api/v2/password_resets/?password_resets[email]=a%2Bb%40vantor.in',
+        method: 'POST',
+        offerCancel: true,
+      },
     ]);
   });
 
@@ -95,7 +99,7 @@ describe('NeedPasswordView', () => {
   it.each([
     ['a server failure', { status: 500, statusText: 'Internal Server Error', responseText: '' }, true],
     ['a reply that is not JSON', { error: 'Error occured.' }, true],
-    ['no connection after Cancel', { status: 0, statusText: 'error', responseText: '' }, false],
+    ['no connection after Cancel', { status: 0, statusText: 'error', responseText: '' }, true],
   ])('keeps the form with its address for %s', (_case, reply, alerted) => {
     answer = reply;
     open();

@@ -64,7 +64,7 @@ export class NeedPasswordView extends Backbone.View {
     }
     const email = String(input.val() ?? '').trim();
     pralo.ajaxVar(
-      { url: app.url.needPassword + encodeURIComponent(email), method: 'POST' },
+      { url: app.url.needPassword + encodeURIComponent(email), method: 'POST', offerCancel: true },
       (reply: unknown) => this.passwordReply(reply, email),
     );
   }
@@ -73,9 +73,8 @@ export class NeedPasswordView extends Backbone.View {
     hideLoader();
     this.input().trigger('blur');
     if (isAjaxFailure(reply)) {
-      // No connection: the gate's retry dialog has told the member; the form stays as it was.
-      if (reply.status !== 0)
-        alertPopUp(app.dialogTitle.alert, app.dialogMsg.errorOccured, app.dialogButton.ok);
+      // Also after "Cancel" in the retry dialog; the form stays as it was.
+      alertPopUp(app.dialogTitle.alert, app.dialogMsg.errorOccured, app.dialogButton.ok);
       return;
     }
     const record = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : null;

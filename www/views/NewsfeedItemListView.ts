@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { cleanText, installCleanTextLinks } from '../adapters/cleanText';
+import { isRecord } from '../lib/pagedList';
 
 export interface NewsfeedEntry {
   description?: unknown;
@@ -34,7 +35,7 @@ export class NewsfeedItemListView extends Backbone.View {
   }
 
   override initialize(options?: Backbone.ViewOptions & { entries?: NewsfeedEntry[] }): void {
-    this.entries = options?.entries ?? [];
+    this.entries = (options?.entries ?? []).filter(isRecord);
   }
 
   override render(): this {

@@ -3,7 +3,13 @@ import $ from 'jquery';
 import type Backbone from 'backbone';
 import { app } from '../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { checkItemInfoData, nextPageNumber, prepareItemRecord, tabPageRequest } from './TimeLineListView';
+import {
+  checkItemInfoData,
+  nextPageNumber,
+  prepareItemRecord,
+  tabPageRequest,
+  type TimeLineListView,
+} from './TimeLineListView';
 import { openTimeline, useTimelinePage } from './timelineTestSetup';
 
 const pageOf = (url: string): number => Number(/\/(\d+)\/10\/all\/published_at/.exec(url)?.[1]);
@@ -122,10 +128,30 @@ describe('paging and the end of the list', () => {
     scrollToEnd();
     expect(rows()).toBe(10);
     expect(shown('.divNoitemsTimeline')).toBe(false);
-    expect(scroller?.scrollTop).toBe(0);
+    expect(scroller?.scrollTop).toBe(400);
+    expect($('#interactionSuccess').text()).toBe('Sorry, Could not load any items..');
+    // Scroll events while still at the end (the layout settling) ask nothing: no request loop.
+    scrollToEnd();
+    expect(asked).toEqual([1, 2]);
+    // The member scrolls away from the end and back.
+    (app.selfLV as TimeLineListView).pageRetry.mayAsk(false);
     scrollToEnd();
     expect(asked).toEqual([1, 2, 2]);
     expect(rows()).toBe(20);
+  });
+
+  it('draws a record once when the pages shift by a post that arrived between them', () => {
+    // Page 2 starts with the last record of page 1, as after a new post at the top.
+    answerPage = (page) => Array.from({ length: 10 }, (_v, i) => item(i + 1 + (page - 1) * 9));
+    openTimeline();
+    scrollToEnd();
+    const ids = $('.timelineListUL > *')
+      .map((_i, row) => $(row).find('[data-id]').first().attr('data-id'))
+      .get();
+    expect(rows()).toBe(19);
+    expect(new Set(ids).size).toBe(19);
+    scrollToEnd();
+    expect(asked).toEqual([1, 2, 3]);
   });
 
   it('answers tab taps again after a failed first page, and shows the note', () => {

@@ -10,9 +10,11 @@ import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
 import { lazyLoad } from '../lib/lazyLoading';
+import { DrawnIds, PageRetry } from '../lib/pagedList';
 import { TimeLineItem, TimeLineListCollection } from '../models/collections';
 import { tabCollectionOf } from '../utils/interactions';
 import { hideLoader } from '../utils/loader';
+import { showPageFailure } from '../utils/pageFailure';
 import { TimeLineItemView } from './TimeLineItemView';
 import type { TimeLineView } from './TimeLineView';
 
@@ -116,6 +118,8 @@ export class TimeLineListView extends Backbone.View {
   declare collection: TimeLineListCollection;
   declare screen: TimeLineView;
   declare lastScrollTop: number;
+  declare drawnIds: DrawnIds;
+  declare pageRetry: PageRetry;
 
   override preinitialize(): void {
     this.tagName = 'ul';
@@ -130,12 +134,16 @@ export class TimeLineListView extends Backbone.View {
     if (options?.screen) this.screen = options.screen;
     this.collection = new TimeLineListCollection();
     this.lastScrollTop = 0;
+    this.drawnIds = new DrawnIds();
+    this.pageRetry = new PageRetry();
     app.selfLV = this;
   }
 
   /** Empties the list and installs the scroll handling on the list area around it. */
   override render(): this {
     this.$el.empty();
+    this.drawnIds.clear();
+    this.pageRetry.reset();
     this.lastScrollTop = 0;
     const scroller = this.$el.closest('.scroller');
     scroller.off('scroll.timelineList').on('scroll.timelineList', () => this.lazyLoading());
@@ -164,24 +172,36 @@ export class TimeLineListView extends Backbone.View {
     this.screen.hideCatBar();
     const models = this.collection.models;
     if (isFailedPage(models)) {
-      this.$el.closest('.scroller').scrollTop(0);
       g.timelineLoadFlag = true;
       g.moretoLoadTimeLine = true;
       this.screen.spinner(false);
+      if (page > 1) {
+        // The rows and the reading position stay; the page counter follows the rows drawn, so
+        // the next scroll to the end asks this page again.
+        showPageFailure(models[0]?.attributes);
+        this.pageRetry.failed();
+        return;
+      }
+      this.$el.closest('.scroller').scrollTop(0);
       if (!Number(g[itemsNoKey()])) this.screen.noItemsNote(true);
       return;
     }
     hideLoader();
-    if (page === 1) this.$el.empty();
+    if (page === 1) {
+      this.$el.empty();
+      this.drawnIds.clear();
+    }
     if (models.length < g.timelineCountPerApi) {
       this.screen.spinner(false);
       g.timelineLoadFlag = false;
       g.moretoLoadTimeLine = false;
     }
+    // Pages shift when a post arrives meanwhile: a record already drawn is not drawn again.
+    const fresh = this.drawnIds.fresh(models.map((m) => m.attributes));
     const stored = tabCollection();
-    stored.add(models.map((m) => m.attributes));
+    stored.add(fresh);
     // Rows draw the tab's own records, so the row actions and the collection see one record.
-    const drawn = models.map((m) => stored.get(m.id)).filter((m) => m !== undefined);
+    const drawn = fresh.map((r) => stored.get(r.id as string | number)).filter((m) => m !== undefined);
     this.loadList(drawn);
     app.selfTimeline?.CatDiscRender(g.selectedListTimelineView);
   }
@@ -212,7 +232,8 @@ export class TimeLineListView extends Backbone.View {
       else if (this.screen.catDiscHasEntries()) this.screen.fadeCatBarIn();
     }
     this.lastScrollTop = top;
-    if (g.timelineLoadFlag && g.moretoLoadTimeLine && lazyLoad(this.$el.closest('.TimelineView'), this.$el)) {
+    if (!g.timelineLoadFlag || !g.moretoLoadTimeLine) return;
+    if (this.pageRetry.mayAsk(lazyLoad(this.$el.closest('.TimelineView'), this.$el))) {
       this.screen.spinner(true);
       g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
       this.fetchListItem();

@@ -17,6 +17,7 @@ import { escapeHtml } from '../utils/escape';
 import { itemTypeSet, tabCollectionOf, type Resource } from '../utils/interactions';
 import { hideLoader, showLoader } from '../utils/loader';
 import { openCommunityForum } from '../utils/openCommunityForum';
+import { isRecord } from '../lib/pagedList';
 import { NewsfeedItemListView, type NewsfeedEntry } from './NewsfeedItemListView';
 import { TimeLineListView, isItemTab, newTabCollection } from './TimeLineListView';
 import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
@@ -372,13 +373,15 @@ export class TimeLineView extends Backbone.View {
       if (app.globalVar.selectedListTimelineView !== 'Newsfeed' || this.body()[0] !== body) return;
       hideLoader();
       this.spinner(false);
-      if (!Array.isArray(reply) || reply.length === 0) {
+      // Entries that are not records (a null in the list) are skipped, not drawn.
+      const entries: NewsfeedEntry[] = Array.isArray(reply) ? reply.filter(isRecord) : [];
+      if (entries.length === 0) {
         this.noItemsNote(true);
         return;
       }
       this.noItemsNote(false);
       this.listToBottom();
-      const view = new NewsfeedItemListView({ entries: reply as NewsfeedEntry[] });
+      const view = new NewsfeedItemListView({ entries });
       this.body().find('.newsfeedListDiv').append(view.render().el);
       this.newsfeedPageNo += 1;
     });

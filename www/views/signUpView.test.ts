@@ -173,6 +173,7 @@ describe('signUpView', () => {
       {
         url: '/users',
         method: 'POST',
+        offerCancel: true,
         dataVal: {
           user: {
             salutation: 'Ms.',
@@ -216,14 +217,17 @@ describe('signUpView', () => {
     expect($('#ajaxLoaderDiv')?.style.display).toBe('none');
   });
 
-  it('shows nothing more after a request the member gave up in the retry dialog', async () => {
+  it('after Cancel in the retry dialog reports the error and keeps the form as typed', async () => {
     answer = { status: 0, statusText: 'timeout', responseText: '' };
     open();
     fill();
     acceptTerms();
     click('#signUpButton');
     await vi.advanceTimersByTimeAsync(500);
-    expect(dialogOpen()).toBe(false);
+    expect(dialogOpen()).toBe(true);
+    expect($('#dialogMessage')?.textContent).toBe('Sorry, Some error occured. Please try after sometime');
+    expect($<HTMLInputElement>('#signUpEmailInput')?.value).toBe(valid.email);
+    expect($<HTMLInputElement>('#signUpPasswordInput')?.value).toBe(valid.password);
   });
 
   it('on "Success" shows the server message; OK empties the form and opens the launch screen', () => {

@@ -89,7 +89,7 @@ export class signUpView extends Backbone.View {
 
   override render(): this {
     this.$el.html(this.template({}));
-    pralo.ajaxVar({ url: app.url.getAllCompany, method: 'GET' }, (reply: unknown) =>
+    pralo.ajaxVar({ url: app.url.getAllCompany, method: 'GET', offerCancel: true }, (reply: unknown) =>
       this.addCompanies(reply),
     );
     return this;
@@ -149,6 +149,7 @@ export class signUpView extends Backbone.View {
       {
         url: app.url.signUp,
         method: 'POST',
+        offerCancel: true,
         dataVal: {
           user: {
             salutation: v.salutation,
@@ -167,8 +168,6 @@ export class signUpView extends Backbone.View {
 
   private signUpReply(reply: unknown): void {
     hideLoader();
-    // No connection or a time-out: the gate's retry dialog has already told the member.
-    if (isAjaxFailure(reply) && reply.status === 0) return;
     const record =
       !isAjaxFailure(reply) && typeof reply === 'object' && reply !== null
         ? (reply as Record<string, unknown>)
