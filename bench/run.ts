@@ -145,15 +145,29 @@ async function timedStart(page: Page, url: string, selector: string): Promise<St
             sameOrigin: at.origin === location.origin,
           };
         });
-      const tasks = (window as unknown as { __benchLongTasks?: { start: number; duration: number }[] })
-        .__benchLongTasks;
-      const longest = Math.max(0, ...(tasks ?? []).filter((t) => t.start <= shown).map((t) => t.duration));
-      return { shownMs: shown, requests, longestTaskMs: longest };
+      return { shownMs: shown, requests };
     },
     selector,
     { polling: 'raf', timeout: 60_000 },
   );
-  return (await handle.jsonValue()) as StartFigures;
+  const shown = (await handle.jsonValue()) as Omit<StartFigures, 'longestTaskMs'>;
+  // Long tasks are reported a little after they end: give the last ones time to arrive.
+  await page.waitForTimeout(300);
+  return { ...shown, longestTaskMs: await longestTaskSince(page, 0, shown.shownMs) };
+}
+
+/** The longest task that started in the given stretch of page time. */
+function longestTaskSince(page: Page, from: number, until = Infinity): Promise<number> {
+  return page.evaluate(
+    ([start, end]) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __benchLongTasks: { start: number; duration: number }[] }).__benchLongTasks
+          .filter((t) => t.start >= start && t.start <= end)
+          .map((t) => t.duration),
+      ),
+    [from, until] as const,
+  );
 }
 
 /** Gzipped bytes of the app's JS files asked for before the screen showed. */
@@ -234,21 +248,13 @@ async function onePagingRun(browser: Browser, appUrl: string): Promise<PagingFig
     await page.waitForSelector(rowSelector, { timeout: 60_000 });
     // Let the start settle, then count only what paging costs.
     await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      (window as unknown as { __benchLongTasks: unknown[] }).__benchLongTasks.length = 0;
-    });
+    const pagingFrom = await page.evaluate(() => performance.now());
     const pageTimes: number[] = [];
     for (let i = 0; i < pagesToScroll; i++) {
       pageTimes.push(await page.evaluate(addOnePage, [rowClass, listArea] as [string, string]));
     }
-    const longestTaskMs = await page.evaluate(() =>
-      Math.max(
-        0,
-        ...(window as unknown as { __benchLongTasks: { duration: number }[] }).__benchLongTasks.map(
-          (t) => t.duration,
-        ),
-      ),
-    );
+    await page.waitForTimeout(300);
+    const longestTaskMs = await longestTaskSince(page, pagingFrom);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return { pageTimes, longestTaskMs, heapBytes: heap.usedSize };
