@@ -221,19 +221,25 @@ export class TimeLineListView extends Backbone.View {
     g.timelineLoadFlag = true;
   }
 
-  /** The scroll handling of the list area: the community bar's fading, and the next page. */
+  /**
+   * The scroll handling of the list area: the community bar's fading, and the next page. Every
+   * measure is taken before the bar changes, so a scroll costs one layout, not one per change;
+   * the bar moves only the list area's bottom, which the end test does not read.
+   */
   lazyLoading(): void {
     const g = app.globalVar;
     const scroller = this.$el.closest('.scroller');
     const top = scroller.scrollTop() ?? 0;
+    const due = g.timelineLoadFlag && g.moretoLoadTimeLine;
+    const atEnd = due && lazyLoad(this.$el.closest('.TimelineView'), this.$el);
     const tab = g.selectedListTimelineView;
     if (tab === 'PromisingPractices' || tab === 'CommunitiesOfInterest') {
       if (top > this.lastScrollTop) this.screen.fadeCatBarOut();
       else if (this.screen.catDiscHasEntries()) this.screen.fadeCatBarIn();
     }
     this.lastScrollTop = top;
-    if (!g.timelineLoadFlag || !g.moretoLoadTimeLine) return;
-    if (this.pageRetry.mayAsk(lazyLoad(this.$el.closest('.TimelineView'), this.$el))) {
+    if (!due) return;
+    if (this.pageRetry.mayAsk(atEnd)) {
       this.screen.spinner(true);
       g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
       this.fetchListItem();
