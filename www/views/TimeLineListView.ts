@@ -213,10 +213,13 @@ export class TimeLineListView extends Backbone.View {
     const count = (Number(g[itemsNoKey()]) || 0) + models.length;
     g[itemsNoKey()] = count;
     this.screen.noItemsNote(count === 0);
+    // One insertion for the page's rows, so the list is restyled once, not once per row.
+    const rows = document.createDocumentFragment();
     for (const model of models) {
       prepareItemRecord(model.attributes as ItemRecord);
-      this.$el.append(new TimeLineItemView({ model }).render().el);
+      rows.append(new TimeLineItemView({ model }).render().el);
     }
+    this.el.append(rows);
     if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
     g.timelineLoadFlag = true;
   }
