@@ -1,6 +1,7 @@
 import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { precompileTemplates } from './scripts/templatePrecompile';
 
 const www = resolve(import.meta.dirname, 'www');
 const dist = resolve(import.meta.dirname, 'dist');
@@ -65,5 +66,5 @@ export default defineConfig({
   base: './',
   publicDir: false,
   build: { outDir: dist, emptyOutDir: true, target: 'es2022' },
-  plugins: [copyRuntimeFiles(), preloadStartFiles()],
+  plugins: [precompileTemplates(resolve(www, 'tpl')), copyRuntimeFiles(), preloadStartFiles()],
 });

@@ -31,3 +31,16 @@ test('the start page asks for the start-up code, styles and templates at once, a
   expect(asked.filter((path) => path.endsWith('.hbs'))).toContain('/tpl/AppMainLaunchPageView.hbs');
   expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
 });
+
+test('the code that runs before the launch screen holds no template compiler', async ({ page, appUrl }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
+  });
+  await page.goto(appUrl);
+  await expect(page.locator('#LaunchLoginId')).toBeVisible();
+  const texts = await Promise.all(scripts);
+  expect(texts.length).toBeGreaterThan(0);
+  // The compiler's parser is the part that reports template syntax errors.
+  expect(texts.filter((text) => text.includes('Parse error on line'))).toEqual([]);
+});

@@ -2,9 +2,9 @@
  * Template loader: fetches `tpl/<Name>.hbs` beside the start page for each screen class,
  * compiles it and binds it as the class's `template`, then runs the callback once.
  */
-import Handlebars from 'handlebars';
 import { app, dialogButton } from '../app';
 import { hideLoader } from './loader';
+import { compileTemplate } from './templateEngine';
 import { fetchTemplateText, takeEarlyTemplate } from './templateFiles';
 
 export type TemplateFailure = (error: unknown) => void;
@@ -35,7 +35,7 @@ export function showLoadFailure(): void {
 
 /** Fetches `tpl/<name>.hbs` beside the start page, never from a cache, and compiles it. */
 export async function fetchTemplate(name: string): Promise<HandlebarsTemplateDelegate> {
-  return Handlebars.compile(await (takeEarlyTemplate(name) ?? fetchTemplateText(name)));
+  return compileTemplate(name, await (takeEarlyTemplate(name) ?? fetchTemplateText(name)));
 }
 
 export const templates = {

@@ -6,12 +6,11 @@
  */
 import Backbone from 'backbone';
 import $ from 'jquery';
-import Handlebars, { type TemplateDelegate } from 'handlebars';
+import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { bridge } from '../adapters/bridge';
 import { plainText } from '../adapters/cleanText';
 import { alertPopUp, closeAllDialogs } from '../adapters/dialogs';
-import rowMarkup from '../tpl/itemRowMarkup.hbs?raw';
 import {
   itemTypeSet,
   like,
@@ -28,9 +27,10 @@ import {
   type InteractionRecord,
 } from '../utils/interactions';
 import { openItemDetail } from '../utils/openItemDetail';
+import { builtTemplate, Handlebars } from '../utils/templateEngine';
 import '../styles/TimeLineItemView.css';
 
-Handlebars.registerPartial('itemRowMarkup', rowMarkup);
+Handlebars.registerPartial('itemRowMarkup', builtTemplate('itemRowMarkup'));
 
 type ItemRecord = Record<string, unknown>;
 
