@@ -1,7 +1,7 @@
 import { cpSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { precompileTemplates } from './scripts/templatePrecompile';
+import { precompileTemplates } from './scripts/templatePrecompile.ts';
 
 const www = resolve(import.meta.dirname, 'www');
 const dist = resolve(import.meta.dirname, 'dist');

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { precompileTemplates } from './scripts/templatePrecompile';
+import { precompileTemplates } from './scripts/templatePrecompile.ts';
 
 export default defineConfig({
   plugins: [precompileTemplates(resolve(import.meta.dirname, 'www', 'tpl'))],

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
-import { templateHash } from '../www/lib/templateHash';
+import { templateHash } from '../www/lib/templateHash.ts';
 
 export const precompiledTemplatesId = 'virtual:precompiled-templates';
 const resolvedId = `\0${precompiledTemplatesId}`;
