@@ -20,11 +20,21 @@ function showStartFailure(message: string): void {
   root.replaceChildren(box);
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((go) => setTimeout(go, 0));
+}
+
 async function start(): Promise<void> {
   const settingsRead = loadSettings();
   fetchTemplatesEarly(startupTemplateNames);
   await settingsRead;
   installBridge(new BrowserBridge());
+  // The libraries run first, each in a task of its own, so no single piece of start-up code
+  // holds the page for long.
+  await import('jquery');
+  await nextTask();
+  await import('backbone');
+  await nextTask();
   await import('./views/index');
   await import('./models/index');
   await import('./adapters/pralo');
