@@ -19,7 +19,7 @@ import { createTimelineData, type TimelineData } from '../server/routes/timeline
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
 const runs = Number(process.env.BENCH_RUNS ?? 15);
-const pagingRuns = Number(process.env.BENCH_PAGING_RUNS ?? 3);
+const pagingRuns = Number(process.env.BENCH_PAGING_RUNS ?? 5);
 const pagesToScroll = 30;
 const cpuSlowdown = 4;
 const demo = { email: 'asha.rao@vantor.test', password: 'asha-demo-1' };
@@ -216,6 +216,8 @@ async function oneStoredStart(browser: Browser, appUrl: string): Promise<StartFi
 
 interface PagingFigures {
   pageTimes: number[];
+  /** CPU time of the page's main thread per page: far less shaken by a busy machine. */
+  pageCpu: number[];
   longestTaskMs: number;
   heapBytes: number;
 }
@@ -249,15 +251,23 @@ async function onePagingRun(browser: Browser, appUrl: string): Promise<PagingFig
     // Let the start settle, then count only what paging costs.
     await page.waitForTimeout(500);
     const pagingFrom = await page.evaluate(() => performance.now());
+    await cdp.send('Performance.enable');
+    const threadTime = async (): Promise<number> => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
+    };
     const pageTimes: number[] = [];
+    const pageCpu: number[] = [];
     for (let i = 0; i < pagesToScroll; i++) {
+      const cpuBefore = await threadTime();
       pageTimes.push(await page.evaluate(addOnePage, [rowClass, listArea] as [string, string]));
+      pageCpu.push((await threadTime()) - cpuBefore);
     }
     await page.waitForTimeout(300);
     const longestTaskMs = await longestTaskSince(page, pagingFrom);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { pageTimes, longestTaskMs, heapBytes: heap.usedSize };
+    return { pageTimes, pageCpu, longestTaskMs, heapBytes: heap.usedSize };
   } finally {
     await page.context().close();
   }
@@ -316,6 +326,8 @@ async function main(): Promise<void> {
   const firstPages = median(paging.flatMap((p) => p.pageTimes.slice(0, 5)));
   const lastPages = median(paging.flatMap((p) => p.pageTimes.slice(-5)));
   const allPages = median(paging.flatMap((p) => p.pageTimes));
+  const firstCpu = median(paging.flatMap((p) => p.pageCpu.slice(0, 5)));
+  const lastCpu = median(paging.flatMap((p) => p.pageCpu.slice(-5)));
   const launchRequests = median(appStarts.map((s) => s.requests.length));
   const launchRequestBytes = median(appStarts.map((s) => s.requests.reduce((n, r) => n + r.bytes, 0)));
   const launchJs = median(appStarts.map((s) => startJsBytes(s.requests)));
@@ -341,6 +353,9 @@ async function main(): Promise<void> {
     pageAddLast5Ms: lastPages,
     pageAddRatio: firstPages ? lastPages / firstPages : 0,
     pageAddMedianMs: allPages,
+    pageCpuFirst5Ms: firstCpu,
+    pageCpuLast5Ms: lastCpu,
+    pageCpuRatio: firstCpu ? lastCpu / firstCpu : 0,
     pagingLongestTaskMs: Math.max(0, ...paging.map((p) => p.longestTaskMs)),
     heapAfterPagesBytes: median(paging.map((p) => p.heapBytes)),
     jsGzipBytes: bytes.js,
@@ -363,6 +378,13 @@ async function main(): Promise<void> {
     ['add a page, first 5 (median)', ms(firstPages), '', ''],
     ['add a page, last 5 (median)', ms(lastPages), `${result.pageAddRatio.toFixed(2)} of first`, '<= 1.1x'],
     ['add a page, all pages (median)', ms(allPages), '', '<= 60 ms'],
+    ['main-thread CPU per page, first 5', ms(firstCpu), '', ''],
+    [
+      'main-thread CPU per page, last 5',
+      ms(lastCpu),
+      `${(firstCpu ? lastCpu / firstCpu : 0).toFixed(2)} of first`,
+      '',
+    ],
     ['longest task while paging (worst)', ms(result.pagingLongestTaskMs), '', '<= 50 ms'],
     [
       `JS heap after ${pagesToScroll} pages`,
