@@ -4,6 +4,8 @@
  *
  * BENCH_RUNS sets the starts of each kind (static page, app launch, stored member), taken in
  * turn so that all three see the same machine load; BENCH_PAGING_RUNS sets the scrolling runs.
+ * BENCH_COMPARE names another built app folder (say, a build of the main branch): its starts and
+ * runs are taken in turn with this build's, so a change is judged under the same load.
  */
 import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -37,26 +39,27 @@ function median(values: number[]): number {
 }
 
 const gzipCache = new Map<string, number>();
-/** Gzipped size of a built file, by its path below dist; 0 for a file that is not there. */
-function gzipSize(path: string): number {
-  const known = gzipCache.get(path);
+/** Gzipped size of a built file, by its path below the build folder; 0 for a file not there. */
+function gzipSize(folder: string, path: string): number {
+  const file = join(folder, path);
+  const known = gzipCache.get(file);
   if (known !== undefined) return known;
   let size: number;
   try {
-    size = gzipSync(readFileSync(join(dist, path))).length;
+    size = gzipSync(readFileSync(file)).length;
   } catch {
     size = 0;
   }
-  gzipCache.set(path, size);
+  gzipCache.set(file, size);
   return size;
 }
 
-function shippedBytes(): { js: number; css: number } {
+function shippedBytes(folder: string): { js: number; css: number } {
   let js = 0;
   let css = 0;
-  for (const name of readdirSync(join(dist, 'assets'))) {
-    if (name.endsWith('.js')) js += gzipSize(`assets/${name}`);
-    if (name.endsWith('.css')) css += gzipSize(`assets/${name}`);
+  for (const name of readdirSync(join(folder, 'assets'))) {
+    if (name.endsWith('.js')) js += gzipSize(folder, `assets/${name}`);
+    if (name.endsWith('.css')) css += gzipSize(folder, `assets/${name}`);
   }
   return { js, css };
 }
@@ -171,10 +174,10 @@ function longestTaskSince(page: Page, from: number, until = Infinity): Promise<n
 }
 
 /** Gzipped bytes of the app's JS files asked for before the screen showed. */
-function startJsBytes(requests: Request[]): number {
+function startJsBytes(folder: string, requests: Request[]): number {
   return requests
     .filter((r) => r.sameOrigin && r.path.endsWith('.js'))
-    .reduce((sum, r) => sum + gzipSize(r.path.replace(/^\//, '')), 0);
+    .reduce((sum, r) => sum + gzipSize(folder, r.path.replace(/^\//, '')), 0);
 }
 
 async function oneStart(browser: Browser, url: string, selector: string): Promise<StartFigures> {
@@ -285,74 +288,115 @@ async function main(): Promise<void> {
     createTimelineData({ defaultTabItems: (pagesToScroll + 2) * 10 }),
   );
   await api.listen(0);
-  const shipped = JSON.parse(readFileSync(join(dist, 'settings.json'), 'utf8')) as Record<string, unknown>;
-  const web = new StaticServer(dist, () => ({
-    ...shipped,
-    domainName: api.url,
-    assetDomain: `${api.url}/assets`,
-    pushServer: `${api.url}/push`,
-  }));
-  const appUrl = await web.listen(0);
+  const builds: Build[] = [{ name: 'this build', folder: dist }];
+  if (process.env.BENCH_COMPARE)
+    builds.push({ name: 'compared', folder: resolve(process.env.BENCH_COMPARE) });
+  const servers: StaticServer[] = [];
+  const urls: string[] = [];
+  for (const build of builds) {
+    const shipped = JSON.parse(readFileSync(join(build.folder, 'settings.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    const web = new StaticServer(build.folder, () => ({
+      ...shipped,
+      domainName: api.url,
+      assetDomain: `${api.url}/assets`,
+      pushServer: `${api.url}/push`,
+    }));
+    servers.push(web);
+    urls.push(await web.listen(0));
+  }
   const staticServer = new StaticServer(writeStaticLaunchPage());
   const staticUrl = await staticServer.listen(0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
   const staticStarts: StartFigures[] = [];
-  const appStarts: StartFigures[] = [];
-  const storedStarts: StartFigures[] = [];
-  const paging: PagingFigures[] = [];
+  const measured: Measured[] = builds.map(() => ({ appStarts: [], storedStarts: [], paging: [] }));
   try {
     for (let i = 0; i < runs; i++) {
       staticStarts.push(await oneStart(browser, staticUrl, launchReady));
-      appStarts.push(await oneStart(browser, appUrl, launchReady));
-      storedStarts.push(await oneStoredStart(browser, appUrl));
+      for (const [k, url] of urls.entries())
+        measured[k]?.appStarts.push(await oneStart(browser, url, launchReady));
+      for (const [k, url] of urls.entries())
+        measured[k]?.storedStarts.push(await oneStoredStart(browser, url));
       process.stdout.write(`starts ${i + 1}/${runs} done\n`);
     }
     for (let i = 0; i < pagingRuns; i++) {
-      paging.push(await onePagingRun(browser, appUrl));
+      for (const [k, url] of urls.entries()) measured[k]?.paging.push(await onePagingRun(browser, url));
       process.stdout.write(`paging ${i + 1}/${pagingRuns} done\n`);
     }
   } finally {
     await browser.close();
-    await web.close();
+    for (const web of servers) await web.close();
     await staticServer.close();
     await api.close();
   }
 
   const staticMs = median(staticStarts.map((s) => s.shownMs));
+  const results = builds.map((build, k) => summary(build.folder, measured[k] as Measured, staticMs));
+  const columns = results.map((result) => rowsOf(result));
+  console.log(
+    `\nmedians of ${runs} starts of each kind and ${pagingRuns} runs of ${pagesToScroll} pages, CPU slowed ${cpuSlowdown}x`,
+  );
+  const head = builds.map((b) => `${b.name.padStart(11)}  ${'ratio'.padEnd(14)}`).join('');
+  console.log(`${'measure'.padEnd(42)}${head}target`);
+  console.log(`${'static launch page to shown'.padEnd(42)}${ms(staticMs).padStart(11)}  1.00`);
+  for (const [i, [name, , , target]] of (columns[0] ?? []).entries()) {
+    const cells = columns.map(
+      (rows) => `${(rows[i]?.[1] ?? '').padStart(11)}  ${(rows[i]?.[2] ?? '').padEnd(14)}`,
+    );
+    console.log(`${name.padEnd(42)}${cells.join('')}${target}`);
+  }
+  const first = results[0];
+  console.log(
+    `\nrequests before the launch screen (first start):\n  ${first?.launchRequestList.join('\n  ')}`,
+  );
+  const out = resolve(root, 'bench', 'results.json');
+  writeFileSync(out, `${JSON.stringify({ staticLaunchMs: staticMs, builds: results }, null, 2)}\n`);
+  console.log(`\nfigures written to ${out}`);
+}
+
+interface Build {
+  name: string;
+  folder: string;
+}
+
+interface Measured {
+  appStarts: StartFigures[];
+  storedStarts: StartFigures[];
+  paging: PagingFigures[];
+}
+
+function summary(folder: string, { appStarts, storedStarts, paging }: Measured, staticMs: number) {
   const appMs = median(appStarts.map((s) => s.shownMs));
   const storedMs = median(storedStarts.map((s) => s.shownMs));
   // Each paging run's pages are taken in order; the first and last five are pooled across runs.
   const firstPages = median(paging.flatMap((p) => p.pageTimes.slice(0, 5)));
   const lastPages = median(paging.flatMap((p) => p.pageTimes.slice(-5)));
-  const allPages = median(paging.flatMap((p) => p.pageTimes));
   const firstCpu = median(paging.flatMap((p) => p.pageCpu.slice(0, 5)));
   const lastCpu = median(paging.flatMap((p) => p.pageCpu.slice(-5)));
-  const launchRequests = median(appStarts.map((s) => s.requests.length));
-  const launchRequestBytes = median(appStarts.map((s) => s.requests.reduce((n, r) => n + r.bytes, 0)));
-  const launchJs = median(appStarts.map((s) => startJsBytes(s.requests)));
-  const storedJs = median(storedStarts.map((s) => startJsBytes(s.requests)));
-  const bytes = shippedBytes();
-  const result = {
+  const bytes = shippedBytes(folder);
+  return {
+    folder,
     runs,
     pagingRuns,
     cpuSlowdown,
-    staticLaunchMs: staticMs,
     appLaunchMs: appMs,
     appLaunchRatio: appMs / staticMs,
     storedStartToRowsMs: storedMs,
     storedStartRatio: storedMs / staticMs,
     launchLongestTaskMs: median(appStarts.map((s) => s.longestTaskMs)),
-    launchLongestTaskMaxMs: Math.max(...appStarts.map((s) => s.longestTaskMs)),
+    launchLongestTaskMaxMs: Math.max(0, ...appStarts.map((s) => s.longestTaskMs)),
     storedLongestTaskMs: median(storedStarts.map((s) => s.longestTaskMs)),
-    launchRequests,
-    launchRequestBytes,
-    launchJsGzipBytes: launchJs,
-    storedStartJsGzipBytes: storedJs,
+    launchRequests: median(appStarts.map((s) => s.requests.length)),
+    launchRequestBytes: median(appStarts.map((s) => s.requests.reduce((n, r) => n + r.bytes, 0))),
+    launchJsGzipBytes: median(appStarts.map((s) => startJsBytes(folder, s.requests))),
+    storedStartJsGzipBytes: median(storedStarts.map((s) => startJsBytes(folder, s.requests))),
     pageAddFirst5Ms: firstPages,
     pageAddLast5Ms: lastPages,
     pageAddRatio: firstPages ? lastPages / firstPages : 0,
-    pageAddMedianMs: allPages,
+    pageAddMedianMs: median(paging.flatMap((p) => p.pageTimes)),
     pageCpuFirst5Ms: firstCpu,
     pageCpuLast5Ms: lastCpu,
     pageCpuRatio: firstCpu ? lastCpu / firstCpu : 0,
@@ -363,49 +407,35 @@ async function main(): Promise<void> {
     pages: pagesToScroll,
     launchRequestList: appStarts[0]?.requests.map((r) => `${r.path} ${r.bytes}`) ?? [],
   };
+}
 
-  const rows: [string, string, string][] = [
-    ['static launch page to shown', ms(staticMs), '1.00', ''],
-    ['app start to launch screen', ms(appMs), result.appLaunchRatio.toFixed(2), '<= 1.5x'],
-    ['stored member to first rows', ms(storedMs), result.storedStartRatio.toFixed(2), '<= 2.0x'],
-    ['longest task, start to launch (median)', ms(result.launchLongestTaskMs), '', '<= 100 ms'],
-    ['longest task, start to launch (worst)', ms(result.launchLongestTaskMaxMs), '', ''],
-    ['longest task, stored start (median)', ms(result.storedLongestTaskMs), '', ''],
-    ['requests before launch screen', String(launchRequests), '', ''],
-    ['bytes of those requests', kib(launchRequestBytes), '', ''],
-    ['JS before launch screen, gzipped', kib(launchJs), '', '<= 80 KiB'],
-    ['JS before first rows, gzipped', kib(storedJs), '', ''],
-    ['add a page, first 5 (median)', ms(firstPages), '', ''],
-    ['add a page, last 5 (median)', ms(lastPages), `${result.pageAddRatio.toFixed(2)} of first`, '<= 1.1x'],
-    ['add a page, all pages (median)', ms(allPages), '', '<= 60 ms'],
-    ['main-thread CPU per page, first 5', ms(firstCpu), '', ''],
-    [
-      'main-thread CPU per page, last 5',
-      ms(lastCpu),
-      `${(firstCpu ? lastCpu / firstCpu : 0).toFixed(2)} of first`,
-      '',
-    ],
-    ['longest task while paging (worst)', ms(result.pagingLongestTaskMs), '', '<= 50 ms'],
+/** The printed rows of one build: measure, value, ratio, target. */
+function rowsOf(r: ReturnType<typeof summary>): [string, string, string, string][] {
+  return [
+    ['app start to launch screen', ms(r.appLaunchMs), r.appLaunchRatio.toFixed(2), '<= 1.5x'],
+    ['stored member to first rows', ms(r.storedStartToRowsMs), r.storedStartRatio.toFixed(2), '<= 2.0x'],
+    ['longest task, start to launch (median)', ms(r.launchLongestTaskMs), '', '<= 100 ms'],
+    ['longest task, start to launch (worst)', ms(r.launchLongestTaskMaxMs), '', ''],
+    ['longest task, stored start (median)', ms(r.storedLongestTaskMs), '', ''],
+    ['requests before launch screen', String(r.launchRequests), '', ''],
+    ['bytes of those requests', kib(r.launchRequestBytes), '', ''],
+    ['JS before launch screen, gzipped', kib(r.launchJsGzipBytes), '', '<= 80 KiB'],
+    ['JS before first rows, gzipped', kib(r.storedStartJsGzipBytes), '', ''],
+    ['add a page, first 5 (median)', ms(r.pageAddFirst5Ms), '', ''],
+    ['add a page, last 5 (median)', ms(r.pageAddLast5Ms), `${r.pageAddRatio.toFixed(2)} of first`, '<= 1.1x'],
+    ['add a page, all pages (median)', ms(r.pageAddMedianMs), '', '<= 60 ms'],
+    ['main-thread CPU per page, first 5', ms(r.pageCpuFirst5Ms), '', ''],
+    ['main-thread CPU per page, last 5', ms(r.pageCpuLast5Ms), `${r.pageCpuRatio.toFixed(2)} of first`, ''],
+    ['longest task while paging (worst)', ms(r.pagingLongestTaskMs), '', '<= 50 ms'],
     [
       `JS heap after ${pagesToScroll} pages`,
-      `${(result.heapAfterPagesBytes / 1048576).toFixed(1)} MiB`,
+      `${(r.heapAfterPagesBytes / 1048576).toFixed(1)} MiB`,
       '',
       '< 8 MiB',
     ],
-    ['JS shipped, gzipped (all files)', kib(bytes.js), '', ''],
-    ['CSS shipped, gzipped', kib(bytes.css), '', ''],
-  ].map(([a, b, c, d]) => [a ?? '', b ?? '', `${(c ?? '').padEnd(14)}${d ?? ''}`]);
-  console.log(
-    `\nmedians of ${runs} starts of each kind and ${pagingRuns} runs of ${pagesToScroll} pages, CPU slowed ${cpuSlowdown}x`,
-  );
-  console.log(`${'measure'.padEnd(42)}${'value'.padStart(11)}  ${'ratio'.padEnd(14)}target`);
-  for (const [name, value, ratio] of rows) console.log(`${name.padEnd(42)}${value.padStart(11)}  ${ratio}`);
-  console.log(
-    `\nrequests before the launch screen (first start):\n  ${result.launchRequestList.join('\n  ')}`,
-  );
-  const out = resolve(root, 'bench', 'results.json');
-  writeFileSync(out, `${JSON.stringify(result, null, 2)}\n`);
-  console.log(`\nfigures written to ${out}`);
+    ['JS shipped, gzipped (all files)', kib(r.jsGzipBytes), '', ''],
+    ['CSS shipped, gzipped', kib(r.cssGzipBytes), '', ''],
+  ];
 }
 
 await main();
