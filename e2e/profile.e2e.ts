@@ -237,6 +237,24 @@ test('a Following list of exactly ten asks page 2 once; a failed later page keep
   ]);
 });
 
+test('a section opened while the page of the one before is on its way shows only its own rows', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  await openProfile(page, appUrl, 4);
+  api.behave('/api/v2/users/4/user_followings/page/1/10', { delayMs: 1000 }, { times: 1 });
+  await profile(page).getByRole('button', { name: 'Network', exact: true }).click();
+  const following = page.locator('[data-section="following"]');
+  const followers = page.locator('[data-section="followers"]');
+  await followers.locator('summary').click();
+  await expect(followers.locator('.profileNetworkRow')).toHaveCount(10);
+  await page.waitForTimeout(1200);
+  await expect(followers.locator('.profileNetworkRow')).toHaveCount(10);
+  await expect(following.locator('.profileNetworkRow')).toHaveCount(0);
+  expect(api.requests(/\/user_followings/)).toHaveLength(1);
+});
+
 test('the communities half asks the member forums and categories with their counts', async ({
   page,
   api,
@@ -249,9 +267,20 @@ test('the communities half asks the member forums and categories with their coun
   await expect(page.locator('.profileNetworkHalf')).toBeHidden();
   await expect(half.locator('[data-section="forums"] summary')).toHaveText('Disscussion Forum 4');
   await expect(half.locator('[data-section="categories"] summary')).toHaveText('Category Details 3');
-  await expect(half.locator('[data-section="forums"]')).toHaveAttribute('open', '');
-  await half.locator('[data-section="categories"] summary').click();
-  await expect(half.locator('[data-section="forums"]')).not.toHaveAttribute('open', '');
+  const forums = half.locator('[data-section="forums"]');
+  const categories = half.locator('[data-section="categories"]');
+  await expect(forums).toHaveAttribute('open', '');
+  await expect(forums.locator('.communityListItemName')).toHaveText([
+    'Automation Guild (47)',
+    'Continuous Improvement (56)',
+    'Plant Managers (65)',
+    'New Joiners (74)',
+  ]);
+  await expect(forums.locator('.profileListSpinner')).toBeHidden();
+  await categories.locator('summary').click();
+  await expect(forums).not.toHaveAttribute('open', '');
+  await expect(categories.locator('.communityListItem')).toHaveCount(3);
+  await expect(forums.locator('.communityListItem')).toHaveCount(0);
   await expect
     .poll(() => api.requests(/all_communities\/false\/active/).map(address))
     .toEqual([

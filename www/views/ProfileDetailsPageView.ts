@@ -17,6 +17,8 @@ import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { lastProfileCounts, type ProfileCountEntry } from '../utils/profileCounts';
 import { memberIdOf, pageTypeFlagOf, segment } from '../utils/routeValues';
 import sectionMarkup from '../tpl/profileDetailsSection.hbs?raw';
+import { openCommunityForum } from '../utils/openCommunityForum';
+import { CommunityListItemView } from './CommunityListItemView';
 import { profileNetworkListView } from './profileNetworkListView';
 import '../styles/ProfileDetailsPageView.css';
 
@@ -120,6 +122,7 @@ export class ProfileDetailsPageView extends Backbone.View {
       'click .backFromProfileNetworkDetails': 'backFromProfileNetworkDetails',
       'click .backFromProfileCommunityDetails': 'backFromProfileCommunityDetails',
       'click .callToProfilePage': 'callToProfilePage',
+      'click .communityListItem': 'openCommunity',
     };
   }
 
@@ -275,20 +278,15 @@ export class ProfileDetailsPageView extends Backbone.View {
     const records = this.drawn.fresh(entries);
     const list = opened.find('.profileList');
     const Row = this.rowClass(section.half);
-    for (const record of records) {
-      if (Row) list.append(new Row({ record }).render().el);
-    }
+    for (const record of records) list.append(new Row({ record }).render().el);
     if (page === 1 && records.length === 0) {
       opened.find('.profileListSpinner').hide();
       opened.find('.profileListNote').prop('hidden', false);
     }
   }
 
-  /** Community rows are the community list's own row class, looked up when drawn. */
-  private rowClass(half: 'N' | 'C'): RowClass | undefined {
-    if (half === 'N') return profileNetworkListView;
-    const found = app.views.CommunityListItemView;
-    return typeof found === 'function' ? (found as RowClass) : undefined;
+  private rowClass(half: 'N' | 'C'): RowClass {
+    return half === 'N' ? profileNetworkListView : CommunityListItemView;
   }
 
   lazyLoading(): void {
@@ -311,6 +309,19 @@ export class ProfileDetailsPageView extends Backbone.View {
 
   backFromProfileCommunityDetails(): void {
     window.history.back();
+  }
+
+  /** A community row opens that community's forum, as on the community list. */
+  openCommunity(event: JQuery.TriggeredEvent): void {
+    const row = event.currentTarget as HTMLElement;
+    const id = row.getAttribute('data-id');
+    if (!id) return;
+    openCommunityForum(
+      id,
+      row.getAttribute('data-name') ?? '',
+      row.getAttribute('data-banner') ?? '',
+      row.getAttribute('data-logo') ?? '',
+    );
   }
 
   callToProfilePage(event: JQuery.TriggeredEvent): void {
