@@ -6,7 +6,6 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { installCleanTextLinks } from '../adapters/cleanText';
-import { hideLoader } from '../utils/loader';
 import { memberIdOf, segment } from '../utils/routeValues';
 import { ActivityTimelineItemDetailView } from './ActivityTimelineItemDetailView';
 import { TimelinePager, timelinePageSize } from './TimelinePager';
@@ -33,9 +32,7 @@ export class ActivityTimelineView extends Backbone.View {
     this.$el.html(this.template({}));
     const memberId = memberIdOf(userId);
     if (memberId === undefined) {
-      this.$('.profileTimelineSpinner').hide();
-      this.$('.profileTimelineNoItems').prop('hidden', false);
-      hideLoader();
+      TimelinePager.refuse(this.$el);
       return this;
     }
     installCleanTextLinks(this.el);
@@ -43,9 +40,6 @@ export class ActivityTimelineView extends Backbone.View {
     this.pager = new TimelinePager({
       root: this.$el,
       list: '.activityTimelineList',
-      spinner: '.profileTimelineSpinner',
-      noItemsNote: '.profileTimelineNoItems',
-      noMatchNote: '.profileTimelineNoMatch',
       flags: ['profileActivityTimelineListFlag', 'profileActivityTimelineMoreLoadFlag'],
       request: (page) => activityPageRequest(memberId, page),
       draw: (entries) => {

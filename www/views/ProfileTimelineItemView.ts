@@ -8,7 +8,7 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogMsg } from '../app';
-import { closeAllDialogs, closeItemOptions, openItemOptions } from '../adapters/dialogs';
+import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import type { ListRecord } from '../lib/pagedList';
 import { escapeHtml, Markup } from '../utils/escape';
 import {
@@ -19,7 +19,6 @@ import {
   releaseListScrolling,
   replyError,
   replySuccess,
-  share,
   showInfoBar,
   stopListScrolling,
   subRecord,
@@ -27,6 +26,7 @@ import {
 } from '../utils/interactions';
 import { openItemDetail } from '../utils/openItemDetail';
 import { memberIdOf, segment } from '../utils/routeValues';
+import { shareFromRow } from '../utils/rowShare';
 import { ajaxFn } from '../utils/utilityGate';
 import { itemRowData } from './TimeLineItemView';
 
@@ -162,27 +162,8 @@ export class ProfileTimelineItemView extends Backbone.View {
   shareFunction(event: JQuery.TriggeredEvent): void {
     const target = this.target();
     if (!target) return;
-    const type = (
-      (event.currentTarget as HTMLElement).getAttribute('data-interactionType') ?? 'Shares'
-    ).toLowerCase();
-    const record = this.record;
-    const request: InteractionRecord = {
-      ksoId: target.id,
-      ksoType: target.resource,
-      type,
-      shareUrl: typeof record.url === 'string' ? record.url : '',
-    };
-    share(request, typeof record.title === 'string' ? record.title : '', (reply) => {
-      if (replySuccess(reply) !== 'Shared successfully') {
-        const error = replyError(reply);
-        showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, null);
-        return;
-      }
-      showInfoBar('Post is successfully shared.', false, null);
-      closeAllDialogs();
-      releaseListScrolling();
+    shareFromRow(event.currentTarget as HTMLElement, { ...target, record: this.record }, () => {
       bumpCount(this.$('.shareItem .timelineItemBarCountLabel'), 1);
-      $('.shareMainDiv').find('.shareEmail, .shareContent').val('');
     });
   }
 

@@ -7,7 +7,6 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { ListRecord } from '../lib/pagedList';
-import { hideLoader } from '../utils/loader';
 import { memberIdOf, segment, timelineFlagOf } from '../utils/routeValues';
 import { prepareItemRecord } from './TimeLineListView';
 import { ProfileTimelineItemView } from './ProfileTimelineItemView';
@@ -52,18 +51,13 @@ export class ProfileTimelineView extends Backbone.View {
     );
     if (flag === undefined || memberId === undefined) {
       // A route value that is not a flag or an id: nothing is asked for.
-      this.$('.profileTimelineSpinner').hide();
-      this.$('.profileTimelineNoItems').prop('hidden', false);
-      hideLoader();
+      TimelinePager.refuse(this.$el);
       return this;
     }
     const list = this.$('.profileTimelineList');
     this.pager = new TimelinePager({
       root: this.$el,
       list: '.profileTimelineList',
-      spinner: '.profileTimelineSpinner',
-      noItemsNote: '.profileTimelineNoItems',
-      noMatchNote: '.profileTimelineNoMatch',
       flags: ['profileTimelineListFlag', 'profileTimelineMoreLoadFlag'],
       request: (page) => profileTimelineRequest(flag, memberId, page),
       draw: (records) => {

@@ -15,15 +15,12 @@ let replies: Map<number, unknown[]>;
 function screen(): JQuery {
   document.body.innerHTML = '<div id="ajaxLoaderDiv"></div><div id="interactionSuccess"></div>';
   const root = $(
-    '<div><div class="scroller"><ul class="list"></ul><div class="spinner"></div>' +
-      '<p class="noItems" hidden></p><p class="noMatch" hidden></p></div></div>',
+    '<div><div class="scroller"><ul class="list"></ul><div class="profileTimelineSpinner"></div>' +
+      '<p class="profileTimelineNoItems" hidden></p><p class="profileTimelineNoMatch" hidden></p></div></div>',
   ).appendTo(document.body);
   new TimelinePager({
     root,
     list: '.list',
-    spinner: '.spinner',
-    noItemsNote: '.noItems',
-    noMatchNote: '.noMatch',
     flags: ['profileTimelineListFlag', 'profileTimelineMoreLoadFlag'],
     request: (page) => ({ url: `/page/${page}`, method: 'GET' }),
     draw: (page) => {
@@ -66,15 +63,15 @@ describe('timeline paging', () => {
     scrollToEnd(root);
     expect(asked).toEqual([1, 2, 3]);
     expect(drawn(root)).toHaveLength(15);
-    expect(shown(root, '.noMatch')).toBe(false);
+    expect(shown(root, '.profileTimelineNoMatch')).toBe(false);
   });
 
   it('an empty first page shows "no match" and asks nothing more', () => {
     const root = screen();
     scrollToEnd(root);
     expect(asked).toEqual([1]);
-    expect(shown(root, '.noMatch')).toBe(true);
-    expect(shown(root, '.noItems')).toBe(false);
+    expect(shown(root, '.profileTimelineNoMatch')).toBe(true);
+    expect(shown(root, '.profileTimelineNoItems')).toBe(false);
   });
 
   it('a failed later page keeps the rows, tells the member, and the next scroll asks it again', () => {
@@ -84,7 +81,7 @@ describe('timeline paging', () => {
     scrollToEnd(root);
     expect(drawn(root)).toHaveLength(10);
     expect($('#interactionSuccess').text()).toBe('Sorry, Could not load any items..');
-    expect(shown(root, '.noItems')).toBe(false);
+    expect(shown(root, '.profileTimelineNoItems')).toBe(false);
     scrollToEnd(root);
     expect(asked).toEqual([1, 2, 2]);
     expect(drawn(root)).toHaveLength(13);
@@ -93,11 +90,11 @@ describe('timeline paging', () => {
   it('a failed first page shows the note; scrolling asks page 1 again', () => {
     replies.set(1, [failure, records(1, 2)]);
     const root = screen();
-    expect(shown(root, '.noItems')).toBe(true);
+    expect(shown(root, '.profileTimelineNoItems')).toBe(true);
     scrollToEnd(root);
     expect(asked).toEqual([1, 1]);
     expect(drawn(root)).toEqual(['1', '2']);
-    expect(shown(root, '.noItems')).toBe(false);
+    expect(shown(root, '.profileTimelineNoItems')).toBe(false);
   });
 
   it('skips entries that are not records and ids drawn already, yet pages by what the server sent', () => {
@@ -114,6 +111,6 @@ describe('timeline paging', () => {
     replies.set(1, [['junk', 7]]);
     const root = screen();
     expect(drawn(root)).toEqual([]);
-    expect(shown(root, '.noItems')).toBe(true);
+    expect(shown(root, '.profileTimelineNoItems')).toBe(true);
   });
 });

@@ -13,13 +13,15 @@ import { nextPageNumber } from './TimeLineListView';
 
 export const timelinePageSize = 10;
 
+// The parts every timeline screen's template names so.
+const spinner = '.profileTimelineSpinner';
+const noItemsNote = '.profileTimelineNoItems';
+const noMatchNote = '.profileTimelineNoMatch';
+
 export interface PagerSetup {
-  /** the screen's element, holding `.scroller`, its list and the notes */
+  /** the screen's element, holding `.scroller` with the list, the spinner and the two notes */
   root: JQuery;
   list: string;
-  spinner: string;
-  noItemsNote: string;
-  noMatchNote: string;
   /** the two `globalVar` flags of the screen, both false while a page is on its way */
   flags: [string, string];
   request: (page: number) => AjaxData;
@@ -53,6 +55,13 @@ export class TimelinePager {
     return this.setup.root.find(selector);
   }
 
+  /** A route value that is not an id or a flag: the note, and nothing is asked for. */
+  static refuse(root: JQuery): void {
+    root.find(spinner).hide();
+    root.find(noItemsNote).prop('hidden', false);
+    hideLoader();
+  }
+
   /** Page 1, and the paging bound to the list area's scrolling. */
   start(): void {
     app.globalVar[timelineRowsKey()] = 0;
@@ -67,7 +76,7 @@ export class TimelinePager {
   }
 
   private onPage(page: number, reply: unknown): void {
-    const { root, spinner, noItemsNote, noMatchNote } = this.setup;
+    const { root } = this.setup;
     if (!root[0]?.isConnected) return;
     hideLoader();
     const scroller = this.find('.scroller');
@@ -105,7 +114,7 @@ export class TimelinePager {
     const [flag, more] = this.setup.flags;
     if (!app.globalVar[flag] || !app.globalVar[more]) return;
     if (!lazyLoad(this.find('.scroller'), this.find(this.setup.list))) return;
-    this.find(this.setup.spinner).show();
+    this.find(spinner).show();
     this.ask(nextPageNumber(this.rows, timelinePageSize));
   }
 }
