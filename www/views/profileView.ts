@@ -10,13 +10,13 @@ import { alertPopUp, closeItemOptions, openItemOptions } from '../adapters/dialo
 import { isAjaxFailure } from '../adapters/pralo';
 import { isRecord, type ListRecord } from '../lib/pagedList';
 import { ProfileDashboardCollection } from '../models/collections';
-import { checkConnection } from '../startup';
 import { escapeHtml, Markup } from '../utils/escape';
 import { infoBarErrDisp, showInfoBar } from '../utils/interactions';
 import { hideLoader } from '../utils/loader';
 import { addProfileCounts, profileCountEntry } from '../utils/profileCounts';
 import { memberIdOf, segment } from '../utils/routeValues';
 import { ajaxFn } from '../utils/utilityGate';
+import { backWithConnectionCheck } from './backWithConnectionCheck';
 import { profileMoreDataView } from './profileMoreDataView';
 import '../styles/profileView.css';
 
@@ -114,8 +114,7 @@ export class profileView extends Backbone.View {
   }
 
   profileViewBack(): void {
-    if (app.globalVar.selectedListTimelineView === 'People') checkConnection();
-    window.history.back();
+    backWithConnectionCheck();
   }
 
   gotoTags(): void {
