@@ -332,6 +332,19 @@ test('the profile timeline pages to its end, and a share is liked and favourited
   expect(api.requests(/^\/api\/v2\/timelines\/user\//).map(address)).toEqual(
     [1, 2, 3].map((n) => `GET /api/v2/timelines/user/1/${n}/10/all/published_at?quick_view=true`),
   );
+
+  // A row's text opens the item for the detail screen with this list's flag; a refused item does not.
+  api.behave('/api/v2/blogposts/120', { status: 403, body: { error: 'Forbidden' } }, { times: 1 });
+  const practice = rows.filter({ has: page.locator('.timelineItemOptionsButton[data-id="120"]') });
+  await practice.locator('.timelineItemA').click();
+  await expect(dialog(page)).toContainText('Sorry, no data found for this request.');
+  await dialogButton(page, 'OK').click();
+  await expect(page).toHaveURL(/#profileTimeline\/user\/1$/);
+  await practice.locator('.timelineItemA').click();
+  await expect(page).toHaveURL(/#itemDetail\/120\/profileTimeline$/);
+  expect(await page.evaluate(() => (window.app.globalVar.showPageDetailData[0] as { id: number }).id)).toBe(
+    120,
+  );
 });
 
 test('the network timeline and a member without posts', async ({ page, api, appUrl }) => {
