@@ -52,7 +52,7 @@ describe('activity entries', () => {
     );
     expect(activityRowData({ ...entry, node_type: 'Rating' }, now)).toEqual({ shown: false });
     expect(activityRowData({ ...entry, logo: undefined, created_at: 'soon' }, now)).toMatchObject({
-      picture: 'images/profile01.png',
+      picture: '',
       age: '',
     });
   });

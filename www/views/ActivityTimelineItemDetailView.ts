@@ -30,7 +30,7 @@ export function activityRowData(entry: ListRecord, now = dayjs()): Record<string
   return {
     shown: true,
     picture:
-      typeof entry.logo === 'string' && entry.logo ? app.url.domainName + entry.logo : 'images/profile01.png',
+      typeof entry.logo === 'string' && entry.logo ? app.url.domainName + entry.logo : '',
     text: cleanText(typeof entry.node_details === 'string' ? entry.node_details : ''),
     age: created.isValid() ? created.from(now) : '',
   };

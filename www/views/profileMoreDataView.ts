@@ -16,7 +16,7 @@ export function dashboardData(record: ListRecord, now = Date.now()): Record<stri
   const interests = Array.isArray(record.interests) ? record.interests : [];
   return {
     // A fresh address each time, so a changed photo is not taken from the cache.
-    picture: medium ? `${app.url.domainName}${medium}?dummy=${now}` : 'images/profile01.png',
+    picture: medium ? `${app.url.domainName}${medium}?dummy=${now}` : '',
     hasTags: interests.length > 0,
     displayName: record.display_name,
     email: record.email,

@@ -12,7 +12,7 @@ export function memberRowData(record: ListRecord): Record<string, unknown> {
     picture:
       typeof avatar.small === 'string' && avatar.small
         ? app.url.assetDomain + avatar.small
-        : 'images/profile01.png',
+        : '',
     firstName: record.first_name,
     lastName: record.last_name,
     designation: record.designation,
