@@ -29,8 +29,7 @@ export function activityRowData(entry: ListRecord, now = dayjs()): Record<string
   const created = dayjs(typeof entry.created_at === 'string' ? entry.created_at : NaN);
   return {
     shown: true,
-    picture:
-      typeof entry.logo === 'string' && entry.logo ? app.url.domainName + entry.logo : '',
+    picture: typeof entry.logo === 'string' && entry.logo ? app.url.domainName + entry.logo : '',
     text: cleanText(typeof entry.node_details === 'string' ? entry.node_details : ''),
     age: created.isValid() ? created.from(now) : '',
   };

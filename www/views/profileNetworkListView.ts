@@ -9,10 +9,7 @@ export function memberRowData(record: ListRecord): Record<string, unknown> {
   const summary = isRecord(record.summary) ? record.summary : {};
   return {
     id: record.id,
-    picture:
-      typeof avatar.small === 'string' && avatar.small
-        ? app.url.assetDomain + avatar.small
-        : '',
+    picture: typeof avatar.small === 'string' && avatar.small ? app.url.assetDomain + avatar.small : '',
     firstName: record.first_name,
     lastName: record.last_name,
     designation: record.designation,
