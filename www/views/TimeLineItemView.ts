@@ -10,17 +10,15 @@ import Handlebars, { type TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { bridge } from '../adapters/bridge';
 import { plainText } from '../adapters/cleanText';
-import { alertPopUp, closeAllDialogs } from '../adapters/dialogs';
+import { alertPopUp } from '../adapters/dialogs';
 import rowMarkup from '../tpl/itemRowMarkup.hbs?raw';
 import {
   itemTypeSet,
   like,
   readStateAttr,
-  releaseListScrolling,
   replyError,
   replySuccess,
   selectedTabRecord,
-  share,
   showInfoBar,
   stopListScrolling,
   subRecord,
@@ -28,6 +26,7 @@ import {
   type InteractionRecord,
 } from '../utils/interactions';
 import { openItemDetail } from '../utils/openItemDetail';
+import { shareFromRow } from '../utils/rowShare';
 import '../styles/TimeLineItemView.css';
 
 Handlebars.registerPartial('itemRowMarkup', rowMarkup);
@@ -254,29 +253,10 @@ export class TimeLineItemView extends Backbone.View<Backbone.Model> {
     const id = record.id;
     if (!resource || (typeof id !== 'number' && typeof id !== 'string')) return;
     const row = rowOf(event);
-    const type = (
-      (event.currentTarget as HTMLElement).getAttribute('data-interactionType') ?? 'Shares'
-    ).toLowerCase();
-    const request: InteractionRecord = {
-      ksoId: id,
-      ksoType: resource,
-      type,
-      shareUrl: typeof record.url === 'string' ? record.url : '',
-    };
-    share(request, typeof record.title === 'string' ? record.title : '', (reply) => {
-      if (replySuccess(reply) !== 'Shared successfully') {
-        const error = replyError(reply);
-        showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, null);
-        return;
-      }
-      // The note stays until the overlay closes or one of its boxes takes the focus.
-      showInfoBar('Post is successfully shared.', false, null);
-      closeAllDialogs();
-      releaseListScrolling();
+    shareFromRow(event.currentTarget as HTMLElement, { id, resource, record }, () => {
       const count = bumpCount(row.find('.shareItem .timelineItemBarCountLabel'), 1);
       const stored = this.storedRecord();
       if (stored) subRecord(stored, 'summary').email_shares_count = count;
-      $('.shareMainDiv').find('.shareEmail, .shareContent').val('');
     });
   }
 
