@@ -6,6 +6,7 @@ import { registerAccount } from './account';
 import { registerPush } from './push';
 import { registerVersion } from './version';
 import { registerSignOut } from './signOut';
+import { registerPosting } from './posting';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -14,4 +15,6 @@ export function registerAll(server: StandInServer): void {
   registerPush(server);
   registerVersion(server);
   registerSignOut(server);
+  // After the timeline: drafts open through its item endpoints.
+  registerPosting(server);
 }
