@@ -11,3 +11,7 @@ import './TimeLineView';
 import './TimeLineItemView';
 import './TimeLineCategoryView';
 import './NewsfeedItemListView';
+import './DraftsView';
+import './DraftListView';
+import './DownloadFilesView';
+import './DownLoadDetailFileView';
