@@ -102,6 +102,8 @@ export class DownloadFilesView extends Backbone.View {
     if (entries.length === 0 && page === 1) return;
     g.draftListDataLoad = true;
     g.draftListMoreLoad = entries.length >= attachmentPageSize;
+    // Rows that do not fill the list give nothing to scroll: the next page comes at once.
+    this.lazyLoading();
   }
 
   lazyLoading(): void {

@@ -104,6 +104,8 @@ export class DraftsView extends Backbone.View {
     if (entries.length === 0 && page === 1) return;
     g.draftDataLoadFlag = true;
     g.draftMoreDataLoadFlag = entries.length >= draftPageSize;
+    // Rows that do not fill the screen give nothing to scroll: the next page comes at once.
+    this.lazyLoading();
   }
 
   lazyLoading(): void {

@@ -83,6 +83,7 @@ function withFreshKey(send: () => void): void {
 
 function upload(address: string, win: () => void, fail: () => void): void {
   withFreshKey(() => {
+    showProgress(0, 0);
     bridge()
       .upload(address, url.domainName + uploadPath, uploadOptions(address))
       .then(win, fail);
