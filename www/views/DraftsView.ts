@@ -28,6 +28,8 @@ export class DraftsView extends Backbone.View {
   declare template: TemplateDelegate;
   declare drafts: ListRecord[];
   declare drawn: DrawnIds;
+  /** deletes done on this visit; a page asked before one of them may have shifted */
+  declare deletes: number;
 
   override preinitialize(): void {
     this.className = 'DraftsViewPage';
@@ -42,6 +44,7 @@ export class DraftsView extends Backbone.View {
   override initialize(): void {
     this.drafts = [];
     this.drawn = new DrawnIds();
+    this.deletes = 0;
   }
 
   override render(): this {
@@ -69,13 +72,15 @@ export class DraftsView extends Backbone.View {
     const g = app.globalVar;
     g.draftDataLoadFlag = false;
     g.draftMoreDataLoadFlag = false;
+    const deletesBefore = this.deletes;
     pralo.ajaxVar(
       { url: `/api/v2/pocket_timeline/drafts/${page}/${draftPageSize}`, method: 'GET' },
-      (reply) => this.onPage(page, reply),
+      (reply) => this.onPage(page, reply, this.deletes !== deletesBefore),
     );
   }
 
-  private onPage(page: number, reply: unknown): void {
+  /** `shifted`: a draft was deleted while the page was out, so the server's pages moved under it. */
+  private onPage(page: number, reply: unknown, shifted: boolean): void {
     if (!this.el.isConnected) return;
     const g = app.globalVar;
     this.spinner(false);
@@ -103,7 +108,7 @@ export class DraftsView extends Backbone.View {
     // An empty first page: nothing more is asked for on this visit.
     if (entries.length === 0 && page === 1) return;
     g.draftDataLoadFlag = true;
-    g.draftMoreDataLoadFlag = entries.length >= draftPageSize;
+    g.draftMoreDataLoadFlag = shifted || entries.length >= draftPageSize;
     // Rows that do not fill the screen give nothing to scroll: the next page comes at once.
     this.lazyLoading();
   }
@@ -164,6 +169,7 @@ export class DraftsView extends Backbone.View {
           .filter((_i, row) => row.getAttribute('data-id') === id)
           .remove();
         this.drawn.forget(id);
+        this.deletes += 1;
         this.drafts = this.drafts.filter((d) => String(d.id) !== id);
         if (this.rowCount() > 0) return;
         this.noItems(true);
