@@ -125,6 +125,14 @@ test('a refused post and a failed draft save keep the form and say why', async (
   expect(saved.find(([k]) => k === 'communities')).toEqual(['communities', '11']);
   await dialogButton(page, 'OK').click();
   await expect(page).toHaveURL(/#timeline$/);
+
+  // The saved draft heads the drafts list and reopens with what was saved.
+  await page.locator('#menuButton').click();
+  await page.locator('.menuLi', { hasText: 'Drafts' }).click();
+  await expect(page.locator('.draftItemTitle').first()).toHaveText('Five why board');
+  await page.locator('.editDraft').first().click();
+  await expect(form(page).locator('.postTitleField')).toHaveValue('Five why board');
+  await expect(form(page).locator('.discForum .chipName')).toHaveText(['Lean Manufacturing']);
 });
 
 test('a practice by an admin may name an on-behalf member; by anyone else it goes for approval', async ({
@@ -199,6 +207,10 @@ test('a practice of a member who is not an admin has no admin parts and awaits a
     await expect(hidden).toBeHidden();
   }
   await form(page).locator('input[name="typevalue"][value="2"]').check();
+  await form(page).locator('.postButton').click();
+  await expect(dialog(page)).toContainText('Please select atleast 1 Category.');
+  await dialogButton(page, 'OK').click();
+  expect(api.requests('/api/v2/blogposts/create')).toHaveLength(0);
   await pick(page, 'discForumIp', 'saf', 'Safety First');
   await form(page).locator('.postButton').click();
   await expect(dialog(page)).toContainText('Your blogpost has been submitted for PRALO Admin approval');

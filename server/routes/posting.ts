@@ -83,6 +83,54 @@ export function multipartFile(
   return undefined;
 }
 
+const practiceTypes: Record<string, string> = {
+  '1': 'Pralo Practice',
+  '2': 'Submit if you are the practice owner',
+  '3': 'Report a practice even if you are not the owner',
+  '4': 'Nugget',
+};
+
+/** The practice details of a saved draft, as the drafts list gives them back. */
+function savedPractice(
+  form: Record<string, string>,
+  data: PostingData,
+  timeline: TimelineData | undefined,
+  members: Member[],
+): Record<string, unknown> {
+  const everyone = [...members, ...data.people];
+  const person = (id: number) => everyone.find((p) => p.id === id);
+  const ids = (text: string | undefined): number[] =>
+    (text ?? '')
+      .split(',')
+      .map(Number)
+      .filter((n) => Number.isInteger(n) && n > 0);
+  const typeId = form['blogpost[practice_type]'] ?? '';
+  const horizontal = data.horizontals.find((h) => String(h.id) === form['blogpost[horizontal_id]']);
+  const community = (timeline?.communities ?? []).find((c) => String(c.id) === form.communities);
+  return {
+    tags: (form['blogpost[tag_list]'] ?? '')
+      .split(',')
+      .map((t) => t.trim())
+      .filter(Boolean)
+      .map((name) => ({ name })),
+    practice_type: practiceTypes[typeId] ?? null,
+    practice_type_id: practiceTypes[typeId] ? typeId : null,
+    industries: form['blogpost[industry_list]'] ? [form['blogpost[industry_list]']] : [],
+    horizontal: horizontal?.title ?? null,
+    beneficiary_users: ids(form['blogpost[beneficiary_ids]']).map((id) => ({
+      name: person(id)?.display_name ?? '',
+      url: `/users/${id}`,
+    })),
+    hod_users: ids(form['blogpost[hod_ids]']).map((id) => ({
+      email: person(id)?.email ?? '',
+      url: `/users/${id}`,
+    })),
+    tagged_community: community
+      ? [{ id: community.id, name: community.name, community_type: community.community_type }]
+      : null,
+  };
+}
+
 export function registerPosting(server: StandInServer): void {
   const data: PostingData = createPostingData();
   server.db.posting = data;
@@ -118,7 +166,7 @@ export function registerPosting(server: StandInServer): void {
         answers_count: 0,
         email_shares_count: 0,
         shares_communities_count: 0,
-        practice: { tags: [], industries: [] },
+        practice: savedPractice(ctx.form, data, timeline, ctx.db.members),
       });
       data.draftOwners.set(id, signed.member.id);
       return { body: { status: 'success', id, message: 'Draft saved.' } };
