@@ -29,6 +29,8 @@ export interface RouteContext {
   headers: Record<string, string | string[] | undefined>;
   apiKey: string;
   db: Seed;
+  /** the body as received, for multipart uploads */
+  raw: Buffer;
 }
 
 export interface Reply {
@@ -80,11 +82,11 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
   return { pattern: new RegExp(`^${source}/?$`), names };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -187,7 +189,8 @@ export class StandInServer {
       return;
     }
     const address = new URL(req.url ?? '/', 'http://stand-in');
-    const body = await readBody(req);
+    const raw = await readBody(req);
+    const body = raw.toString('utf8');
     const contentType = header(req, 'content-type');
     const fields: [string, string][] = [...address.searchParams.entries()];
     let json: unknown = undefined;
@@ -197,7 +200,7 @@ export class StandInServer {
       } catch {
         json = undefined;
       }
-    } else if (body) {
+    } else if (body && !contentType.includes('multipart/')) {
       fields.push(...new URLSearchParams(body).entries());
     }
     const method = (req.method ?? 'GET').toUpperCase();
@@ -234,6 +237,7 @@ export class StandInServer {
       headers: req.headers,
       apiKey: header(req, 'x-api-key'),
       db: this.db,
+      raw,
     });
     this.send(res, reply);
   }

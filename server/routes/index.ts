@@ -7,6 +7,7 @@ import { registerPush } from './push';
 import { registerVersion } from './version';
 import { registerSignOut } from './signOut';
 import { registerProfile } from './profile';
+import { registerPosting } from './posting';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -16,4 +17,6 @@ export function registerAll(server: StandInServer): void {
   registerVersion(server);
   registerSignOut(server);
   registerProfile(server);
+  // After the timeline: drafts open through its item endpoints.
+  registerPosting(server);
 }

@@ -6,7 +6,7 @@
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey, type Member, type Seed } from '../seed';
 import { itemRecord } from './timeline';
-import type { TimelineData } from './timelineData';
+import { isPublished, type TimelineData } from './timelineData';
 import { createProfileData, type Colleague, type ProfileData } from './profileData';
 
 const unauthorised: Reply = {
@@ -170,7 +170,7 @@ export function registerProfile(server: StandInServer): void {
       const authors = new Set(flag === 'user' ? [id] : [id, ...followingOf(data, id)]);
       const generatedAt = new Date().toISOString();
       const items = timeline()
-        .items.filter((item) => authors.has(item.author))
+        .items.filter((item) => isPublished(item) && authors.has(item.author))
         .sort((a, b) => b.created_at.localeCompare(a.created_at));
       const reply = pageOf(items, ctx);
       if (!Array.isArray(reply.body)) return reply;

@@ -7,6 +7,13 @@
 export type Kind = 'Blogpost' | 'Microblog' | 'Question' | 'Share';
 export type Tab = 'PromisingPractices' | 'CommunitiesOfInterest' | 'Videos';
 
+const publishedTabs: readonly string[] = ['PromisingPractices', 'CommunitiesOfInterest', 'Videos'];
+
+/** An item of a timeline tab; drafts sit among the items too but are never published. */
+export function isPublished(item: { tab: string }): boolean {
+  return publishedTabs.includes(item.tab);
+}
+
 export interface DemoAttachment {
   id: number;
   name: string;

@@ -20,6 +20,7 @@ import {
   type TransferResult,
   type UploadOptions,
 } from './bridge';
+import { sendMultipart } from './browser/uploads';
 
 const uuidStorageKey = 'deviceUuid';
 
@@ -189,9 +190,6 @@ function webAddress(address: string): string | null {
     return null;
   }
 }
-
-// Content-Length is the browser's to set, and Content-Type carries the multipart boundary.
-const headersBrowsersSet = new Set(['content-length', 'content-type']);
 
 async function transferFailure(response: Response): Promise<TransferError> {
   return new TransferError(response.status, await response.text().catch(() => ''));
@@ -540,20 +538,7 @@ export class BrowserBridge implements PhoneBridge {
   async upload(uri: string, serverUrl: string, options: UploadOptions): Promise<TransferResult> {
     const held = this.files.get(uri);
     if (!held) throw new TransferError(0, '', 'The file to upload is not available.');
-    const form = new FormData();
-    for (const [name, value] of Object.entries(options.params ?? {})) form.append(name, value);
-    form.append(options.fileKey, new Blob([held.blob], { type: options.mimeType }), options.fileName);
-    const headers = Object.fromEntries(
-      Object.entries(options.headers).filter(([name]) => !headersBrowsersSet.has(name.toLowerCase())),
-    );
-    let response: Response;
-    try {
-      response = await fetch(serverUrl, { method: 'POST', headers, body: form });
-    } catch {
-      throw new TransferError(0);
-    }
-    if (!response.ok) throw await transferFailure(response);
-    return { status: response.status, response: await response.text() };
+    return sendMultipart(held.blob, serverUrl, options);
   }
 
   async download(serverUrl: string, fileName: string, headers: Record<string, string>): Promise<string> {

@@ -274,7 +274,6 @@ describe('routes whose screen is not there', () => {
     'notifications',
     'notifydetails/1/notifyFlag',
     'content/1',
-    'postBlog/Blogpost',
     'profileDetails/1/false',
     'draftPage',
     'draftDetail',

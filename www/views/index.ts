@@ -19,3 +19,7 @@ import './ProfileTimelineView';
 import './ProfileTimelineItemView';
 import './ActivityTimelineView';
 import './ActivityTimelineItemDetailView';
+import './DraftsView';
+import './DraftListView';
+import './DownloadFilesView';
+import './DownLoadDetailFileView';
