@@ -17,7 +17,7 @@ export const startupTemplateNames: readonly string[] = [
   'FrameworkView',
   'signUpView',
   // 'CommunityListView',
-  // 'CommunityListItemView',
+  'CommunityListItemView',
   // 'SettingView',
   // 'SettingsBasicView',
   // 'SettingPreferenceView',

@@ -11,3 +11,4 @@ import './TimeLineView';
 import './TimeLineItemView';
 import './TimeLineCategoryView';
 import './NewsfeedItemListView';
+import './CommunityListItemView';
