@@ -6,6 +6,7 @@ import { registerAccount } from './account';
 import { registerPush } from './push';
 import { registerVersion } from './version';
 import { registerSignOut } from './signOut';
+import { registerCommunities } from './communities';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -14,4 +15,5 @@ export function registerAll(server: StandInServer): void {
   registerPush(server);
   registerVersion(server);
   registerSignOut(server);
+  registerCommunities(server);
 }

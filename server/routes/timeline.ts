@@ -18,7 +18,7 @@ const unauthorised: Reply = {
   body: { error: 'You need to sign in or sign up before continuing.' },
 };
 
-function itemRecord(
+export function itemRecord(
   data: TimelineData,
   db: Seed,
   item: DemoItem,

@@ -12,3 +12,6 @@ import './TimeLineItemView';
 import './TimeLineCategoryView';
 import './NewsfeedItemListView';
 import './CommunityListItemView';
+import './CommunityListView';
+import './CommunityForumView';
+import './CommunityForumFinalView';
