@@ -7,6 +7,7 @@ import { registerPush } from './push';
 import { registerVersion } from './version';
 import { registerSignOut } from './signOut';
 import { registerCommunities } from './communities';
+import { registerSearch } from './search';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -16,4 +17,5 @@ export function registerAll(server: StandInServer): void {
   registerVersion(server);
   registerSignOut(server);
   registerCommunities(server);
+  registerSearch(server);
 }

@@ -15,3 +15,8 @@ import './CommunityListItemView';
 import './CommunityListView';
 import './CommunityForumView';
 import './CommunityForumFinalView';
+import './SearchView';
+import './SearchContentView';
+import './SearchPeopleView';
+import './SearchCommunitiesView';
+import './SearchTagsView';
