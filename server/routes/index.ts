@@ -8,6 +8,7 @@ import { registerVersion } from './version';
 import { registerSignOut } from './signOut';
 import { registerCommunities } from './communities';
 import { registerSearch } from './search';
+import { registerSettings } from './settings';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -18,4 +19,5 @@ export function registerAll(server: StandInServer): void {
   registerSignOut(server);
   registerCommunities(server);
   registerSearch(server);
+  registerSettings(server);
 }

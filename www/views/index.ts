@@ -20,3 +20,7 @@ import './SearchContentView';
 import './SearchPeopleView';
 import './SearchCommunitiesView';
 import './SearchTagsView';
+import './SettingView';
+import './SettingsBasicView';
+import './SettingPreferenceView';
+import './SettingAdvancedView';
