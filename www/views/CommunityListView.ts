@@ -12,7 +12,7 @@ import { lazyLoad } from '../lib/lazyLoading';
 import { DrawnIds, keepScroll } from '../lib/pagedList';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
-import { openCommunityForum } from '../utils/openCommunityForum';
+import { openCommunityFromRow } from '../utils/openCommunityForum';
 import { CommunityListItemView, type CommunityRecord } from './CommunityListItemView';
 import { backWithConnectionCheck } from './backWithConnectionCheck';
 import { nextPageNumber } from './TimeLineListView';
@@ -133,13 +133,7 @@ export class CommunityListView extends Backbone.View {
   }
 
   clickCommunityListItem(event: JQuery.TriggeredEvent): void {
-    const row = event.currentTarget as HTMLElement;
-    openCommunityForum(
-      row.getAttribute('data-id') ?? '',
-      row.getAttribute('data-name') ?? '',
-      row.getAttribute('data-banner') ?? '',
-      row.getAttribute('data-logo') ?? '',
-    );
+    openCommunityFromRow(event.currentTarget as HTMLElement);
   }
 
   backNavFn(): void {

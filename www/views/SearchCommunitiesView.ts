@@ -3,7 +3,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { ListRecord } from '../lib/pagedList';
-import { openCommunityForum } from '../utils/openCommunityForum';
+import { openCommunityFromRow } from '../utils/openCommunityForum';
 import { communityOpenValues, communityRowData } from './CommunityListItemView';
 import '../styles/SearchView.css';
 
@@ -35,13 +35,7 @@ export class SearchCommunitiesView extends Backbone.View {
   }
 
   searchCommunitylist(event: JQuery.TriggeredEvent): void {
-    const row = event.currentTarget as HTMLElement;
-    openCommunityForum(
-      row.getAttribute('data-id') ?? '',
-      row.getAttribute('data-name') ?? '',
-      row.getAttribute('data-banner') ?? '',
-      row.getAttribute('data-logo') ?? '',
-    );
+    openCommunityFromRow(event.currentTarget as HTMLElement);
   }
 }
 
