@@ -26,6 +26,8 @@ export interface RouteContext {
   /** last value of each field */
   form: Record<string, string>;
   json: unknown;
+  /** the raw body, for what the fields cannot hold (a multipart upload) */
+  body: string;
   headers: Record<string, string | string[] | undefined>;
   apiKey: string;
   db: Seed;
@@ -234,6 +236,7 @@ export class StandInServer {
       fields,
       form,
       json,
+      body,
       headers: req.headers,
       apiKey: header(req, 'x-api-key'),
       db: this.db,

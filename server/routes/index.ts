@@ -8,6 +8,9 @@ import { registerVersion } from './version';
 import { registerSignOut } from './signOut';
 import { registerProfile } from './profile';
 import { registerPosting } from './posting';
+import { registerCommunities } from './communities';
+import { registerSearch } from './search';
+import { registerSettings } from './settings';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -16,7 +19,11 @@ export function registerAll(server: StandInServer): void {
   registerPush(server);
   registerVersion(server);
   registerSignOut(server);
+  // Before the profiles: their "/api/v2/users/:id" routes would take its fixed paths.
+  registerSettings(server);
   registerProfile(server);
   // After the timeline: drafts open through its item endpoints.
   registerPosting(server);
+  registerCommunities(server);
+  registerSearch(server);
 }

@@ -202,15 +202,7 @@ export function registerPosting(server: StandInServer): void {
     return { body: { success: 'Success' } };
   });
 
-  server.route('GET', '/api/v2/users/all_communities', (ctx) => {
-    const signed = signedIn(ctx);
-    if (!('member' in signed)) return signed;
-    const theme = ctx.query.get('theme') === '10' ? 'Promising Practices' : 'Discussion Forums';
-    const list = (timeline?.communities ?? [])
-      .filter((c) => c.theme === theme)
-      .map((c) => ({ id: c.id, name: c.name, community_type: c.community_type }));
-    return { body: list };
-  });
+  // The forum and category suggestions come from the settings family's community list.
 
   server.route('GET', '/api/v2/blogposts/industries/details', (ctx) => {
     const signed = signedIn(ctx);
@@ -221,30 +213,7 @@ export function registerPosting(server: StandInServer): void {
     return 'member' in signed ? { body: data.horizontals } : signed;
   });
 
-  server.route('POST', '/api/v2/search/:page/:size', (ctx) => {
-    const signed = signedIn(ctx);
-    if (!('member' in signed)) return signed;
-    if (ctx.query.get('search_in') !== 'people') return { body: [] };
-    const query = (ctx.query.get('query') ?? '').toLowerCase();
-    const everyone = [
-      ...ctx.db.members.map((m) => ({
-        id: m.id,
-        first_name: m.first_name,
-        last_name: m.last_name,
-        display_name: m.display_name,
-        email: m.email,
-        designation: m.designation,
-        company_name: m.company_name,
-      })),
-      ...data.people,
-    ];
-    const found = everyone.filter(
-      (p) => p.display_name.toLowerCase().includes(query) || p.email.toLowerCase().includes(query),
-    );
-    return {
-      body: pageOf(found, ctx, 8).map((p) => ({ ...p, avatar: { small: '' }, summary: { points: 0 } })),
-    };
-  });
+  // People for the pickers are found by the search family's people search.
 
   const uploadsOf = (member: Member) =>
     data.uploads.filter((u) => u.memberId === member.id).sort((a, b) => b.id - a.id);

@@ -39,7 +39,10 @@ export interface OptionsItemRecord {
   follow_status: string | null | undefined;
 }
 
-/** "PP" timeline rows, "CM" the item detail entered with a flag, "notifyflag" the notification detail. */
+/**
+ * "PP" timeline rows, "CM" the item detail entered with a flag, "notifyflag" the notification
+ * detail, "searchPage" the search results.
+ */
 export type OptionsCallerFlag = string;
 
 type ItemRecord = Record<string, unknown>;
@@ -340,7 +343,8 @@ export function applyOptionToRecords(
   value: boolean,
   flag: OptionsCallerFlag,
 ): void {
-  if (flag === 'notifyflag') return;
+  // The notification detail and the search keep their own records.
+  if (flag === 'notifyflag' || flag === 'searchPage') return;
   const collection = selectedTabCollection();
   if (flag === 'PP') {
     for (const model of collection?.models ?? []) {
@@ -362,11 +366,15 @@ export function applyOptionToRecords(
   setStatus(detailSlot.currentDetailObj, field, value);
 }
 
+/** Told of each option that took effect: which state changed and its new value. */
+export type OptionDone = (field: 'favorite_status' | 'follow_status', value: boolean) => void;
+
 function markOptionDone(
   item: OptionsItemRecord,
   option: string,
   anchor: Element | null,
   flag: OptionsCallerFlag,
+  onDone?: OptionDone,
 ): void {
   const value = !option.startsWith('un');
   const isFav = option.endsWith('favorite');
@@ -377,6 +385,7 @@ function markOptionDone(
     if (button.getAttribute('data-id') === String(item.id)) button.setAttribute(attr, text);
   });
   applyOptionToRecords(item.id, isFav ? 'favorite_status' : 'follow_status', value, flag);
+  onDone?.(isFav ? 'favorite_status' : 'follow_status', value);
 }
 
 function sendOption(
@@ -384,6 +393,7 @@ function sendOption(
   option: string,
   anchor: Element | null,
   flag: OptionsCallerFlag,
+  onDone?: OptionDone,
 ): void {
   once(`options:${item.itemType}/${item.id}`, (release) => {
     ajaxFn(
@@ -398,24 +408,28 @@ function sendOption(
         closeItemOptions();
         if (replySuccess(reply) === 'Success') {
           showInfoBar(`You ${pastForms[option] ?? option} this.`, false, 1500);
-          markOptionDone(item, option, anchor, flag);
+          markOptionDone(item, option, anchor, flag, onDone);
           return;
         }
         const error = replyError(reply);
         infoBarErrDisp(error);
         if (typeof error === 'string' && error.toLowerCase().includes(app.favoriteFollowErr.toLowerCase())) {
-          markOptionDone(item, option, anchor, flag);
+          markOptionDone(item, option, anchor, flag, onDone);
         }
       },
     );
   });
 }
 
-/** Opens the options popup under the anchor and carries out the chosen option. */
+/**
+ * Opens the options popup under the anchor and carries out the chosen option; `onDone` lets a
+ * screen that keeps its own records (the search) write the new state into them.
+ */
 export function timelineItemOptions(
   item: OptionsItemRecord,
   anchor: Element | null,
   flag: OptionsCallerFlag,
+  onDone?: OptionDone,
 ): void {
   const entries = optionEntries(item)
     .map(
@@ -427,7 +441,7 @@ export function timelineItemOptions(
     anchor,
     onChoose: (entry) => {
       const option = (entry.textContent ?? '').trim().toLowerCase();
-      if (option in pastForms) sendOption(item, option, anchor, flag);
+      if (option in pastForms) sendOption(item, option, anchor, flag, onDone);
     },
     onOutsideTap: releaseListScrolling,
   });
