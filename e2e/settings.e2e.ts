@@ -215,7 +215,8 @@ test('navigation favourites are ticked from saved and offered lists and saved', 
   await openSettings(page);
   await page.locator('.settingTabAdvanced').click();
   const group = (name: string) => page.locator(`.settingsAdvancedList[data-group="${name}"]`);
-  await expect(group('communities_of_interest').locator('input')).toHaveCount(13);
+  // The listed forums and the forums of the timeline's community bar.
+  await expect(group('communities_of_interest').locator('input')).toHaveCount(17);
   await expect(group('communities_of_interest').locator('input:checked')).toHaveCount(2);
   await expect(group('promising_practice_communities').locator('input:checked')).toHaveCount(1);
   await expect(group('user_defined_views').locator('input')).toHaveCount(10);

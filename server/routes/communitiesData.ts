@@ -42,7 +42,7 @@ const categoryNames = [
   'Innovation',
   'Compliance',
   'Knowledge Sharing',
-  'Quality Systems',
+  'Quality Audits',
 ];
 
 function community(id: number, name: string, theme: DemoCommunity['theme'], n: number): DemoCommunity {

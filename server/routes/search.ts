@@ -6,7 +6,7 @@ import type { CommunitiesData } from './communitiesData';
 import { createSearchData } from './searchData';
 import { itemRecord } from './timeline';
 import type { PostingData } from './postingData';
-import type { TimelineData } from './timelineData';
+import { isPublished, type TimelineData } from './timelineData';
 
 const unauthorised: Reply = {
   status: 401,
@@ -46,7 +46,7 @@ export function registerSearch(server: StandInServer): void {
         const generatedAt = new Date().toISOString();
         return page(
           timeline.items
-            .filter((item) => hit(item.title, plain(item.description)))
+            .filter((item) => isPublished(item) && hit(item.title, plain(item.description)))
             .sort((a, b) => b.created_at.localeCompare(a.created_at))
             .map((item) => itemRecord(timeline, ctx.db, item, member, generatedAt)),
         );
