@@ -6,6 +6,10 @@ import { registerAccount } from './account';
 import { registerPush } from './push';
 import { registerVersion } from './version';
 import { registerSignOut } from './signOut';
+import { registerPictures } from './pictures';
+import { registerAttachments } from './attachments';
+import { registerComments } from './comments';
+import { registerReview } from './review';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -14,4 +18,9 @@ export function registerAll(server: StandInServer): void {
   registerPush(server);
   registerVersion(server);
   registerSignOut(server);
+  registerPictures(server);
+  registerAttachments(server);
+  // Review practices join the items before comments are made for every item.
+  registerReview(server);
+  registerComments(server);
 }

@@ -100,7 +100,7 @@ const inFlight = new Set<string>();
 const lockLimitMs = 65_000;
 
 /** Runs `send` unless the same action on the same item still waits; `send` gets the release. */
-function once(key: string, send: (release: () => void) => void): void {
+export function once(key: string, send: (release: () => void) => void): void {
   if (inFlight.has(key)) return;
   inFlight.add(key);
   let released = false;
@@ -185,8 +185,13 @@ export function like(id: number | string, resource: string, label: string, onDon
 // ---------------------------------------------------------------------------------------------
 // Share overlay
 
-function windowHeight(): number {
+export function windowHeight(): number {
   return window.innerHeight || app.globalDeviceHt;
+}
+
+/** The on-screen keyboard's height: what it takes of the device height. */
+export function keyboardHeight(): number {
+  return Math.max(0, (app.globalDeviceHt || windowHeight()) - window.innerHeight);
 }
 
 function shareBodyHeight(overlay: JQuery): number {
@@ -211,8 +216,7 @@ function watchIOSKeyboard(overlay: JQuery): void {
     phone.keyboard.disableScroll(true);
     setTimeout(() => {
       const body = overlay.find('.shareBody');
-      const keyboard = Math.max(0, (app.globalDeviceHt || windowHeight()) - window.innerHeight);
-      const height = shareBodyHeight(overlay) - keyboard;
+      const height = shareBodyHeight(overlay) - keyboardHeight();
       body.css('height', `${height}px`);
       const email = overlay.find('.shareEmail').outerHeight() ?? 0;
       overlay.find('.shareContent').css('height', `${Math.max(0, height - email - 80)}px`);

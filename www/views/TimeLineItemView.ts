@@ -27,6 +27,7 @@ import {
   timelineItemOptions,
   type InteractionRecord,
 } from '../utils/interactions';
+import { drawPostedEntry, type CommentReplyHandler, type PostedEntry } from '../utils/commentOverlay';
 import { openItemDetail } from '../utils/openItemDetail';
 import '../styles/TimeLineItemView.css';
 
@@ -219,13 +220,16 @@ export class TimeLineItemView extends Backbone.View<Backbone.Model> {
       (event.currentTarget as HTMLElement).getAttribute('data-interactionType') ?? ''
     ).toLowerCase();
     const request: InteractionRecord = { ksoId: id, ksoType: resource, type };
-    (comment as (r: InteractionRecord, onReply: (reply: unknown) => void) => void)(request, (reply) =>
-      this.onCommentReply(reply, row),
+    (comment as (r: InteractionRecord, onReply: CommentReplyHandler) => void)(request, (reply, posted) =>
+      this.onCommentReply(reply, row, posted),
     );
   }
 
-  /** A comment or answer posted from the overlay: the note, the row's count and the record. */
-  onCommentReply(reply: unknown, row: JQuery): void {
+  /**
+   * A comment or answer posted from the overlay: the note, the row's count and the record, and
+   * the member's entry at the top of the overlay's list.
+   */
+  onCommentReply(reply: unknown, row: JQuery, posted?: PostedEntry): void {
     if (replySuccess(reply) !== 'Success') {
       const error = replyError(reply);
       showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, 1500);
@@ -246,6 +250,7 @@ export class TimeLineItemView extends Backbone.View<Backbone.Model> {
     );
     const stored = this.storedRecord();
     if (stored) subRecord(stored, 'summary')[isComment ? 'root_comments_count' : 'answers_count'] = count;
+    if (posted) drawPostedEntry(posted);
   }
 
   shareFunction(event: JQuery.TriggeredEvent): void {

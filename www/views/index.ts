@@ -11,3 +11,5 @@ import './TimeLineView';
 import './TimeLineItemView';
 import './TimeLineCategoryView';
 import './NewsfeedItemListView';
+import './ItemDetailView';
+import './notifyDetailPageView';
