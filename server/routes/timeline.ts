@@ -60,7 +60,9 @@ function itemRecord(
       favorite_status: data.favorites.has(key),
       follow_status: data.follows.has(key),
     },
-    ...(shared ? { content: itemRecord(data, db, shared, member, generatedAt) } : {}),
+    ...(shared
+      ? { shared_kso_type: shared.kso_type, content: itemRecord(data, db, shared, member, generatedAt) }
+      : {}),
     ...(item.practice ?? {}),
   };
 }

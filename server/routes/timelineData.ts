@@ -127,7 +127,7 @@ function published(id: number): Record<string, unknown> {
   return {
     state: 1,
     avg_user_rating: id % 5 === 0 ? null : (id % 5) + 0.5,
-    total_user_ratings: id % 5 === 0 ? null : id % 9,
+    total_user_ratings: id % 5 === 0 ? null : (id % 9) + 1,
     tags: id % 2 === 0 ? [{ name: 'lean' }, { name: 'quality' }] : [{ name: 'operations' }],
   };
 }
@@ -274,7 +274,7 @@ export function createTimelineData({ defaultTabItems = 37 }: TimelineDataOptions
       );
       item.practice = {
         ...item.practice,
-        ...practiceDetails(i),
+        ...practiceDetails(i + 1),
         images: [`/uploads/pictures/${item.id}/1.png`],
       };
       // The first forum practice carries one file of each kind; the others a document pair.

@@ -108,7 +108,7 @@ export function detailValues(record: ItemRecord, flag: string | undefined): Deta
   const options = draft
     ? undefined
     : {
-        resource: record.kso_type === 'Share' ? record.shared_kso_type : record.kso_type,
+        resource: optionsResource(record),
         id: flag === undefined || listFlags.includes(flag) ? (content?.id ?? record.id) : record.id,
         ...statesOf(record),
       };

@@ -121,9 +121,15 @@ export function pictureAddress(value: unknown): string | null {
   }
 }
 
+/** The kind of the item a share carries: `shared_kso_type`, else the shared item's own kind. */
+export function sharedKind(record: ItemRecord): unknown {
+  if (record.kso_type !== 'Share') return undefined;
+  return record.shared_kso_type ?? field(record.content, 'kso_type');
+}
+
 /** The resource of the kind the options act on: for a share, the shared item's kind. */
 export function optionsResource(record: ItemRecord): Resource | undefined {
-  return itemTypeSet(record.kso_type === 'Share' ? record.shared_kso_type : record.kso_type);
+  return itemTypeSet(record.kso_type === 'Share' ? sharedKind(record) : record.kso_type);
 }
 
 export interface FooterButton {
@@ -135,11 +141,11 @@ export interface FooterButton {
 
 /** The normal footer: Like, then Answer or Comment by kind, then Share. */
 export function normalFooter(record: ItemRecord): FooterButton[] {
-  const sharedKind = record.kso_type === 'Share' ? record.shared_kso_type : undefined;
+  const kindShared = sharedKind(record);
   const buttons: FooterButton[] = [likeButton(record)];
-  if (record.kso_type === 'Question' || sharedKind === 'Question') {
+  if (record.kso_type === 'Question' || kindShared === 'Question') {
     buttons.push({ talk: { answers: true, count: countOf(record, 'answers_count') } });
-  } else if (sharedKind === 'Microblog' || sharedKind === 'Blogpost') {
+  } else if (kindShared === 'Microblog' || kindShared === 'Blogpost') {
     buttons.push({ talk: { answers: false, count: countOf(record, 'all_comments_count') } });
   } else if (record.kso_type === 'Microblog' || record.kso_type === 'Blogpost') {
     buttons.push({ talk: { answers: false, count: countOf(record, 'root_comments_count') } });
@@ -180,6 +186,7 @@ export function markupValues(values: DetailValues, attachments: AttachmentEntry[
     displayName: field(record.user, 'display_name'),
     companyName: field(record.user, 'company_name'),
     timeperiod: ageText(record.created_at),
+    communitiesCount: countOf(record, 'shares_communities_count'),
     options: values.options,
     title: values.title,
     rating: values.rating ? ratingText(record) : '',
