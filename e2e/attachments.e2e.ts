@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, itemRow, signIn } from './helpers';
+import { dialog, dialogButton, itemRow, openedWindows, recordOpenedWindows, signIn } from './helpers';
 
 const credential = (
   JSON.parse(readFileSync(resolve(import.meta.dirname, '..', 'www', 'settings.json'), 'utf8')) as {
@@ -116,18 +116,9 @@ test.describe('on an iPhone', () => {
     appUrl,
   }) => {
     await openPractice(page, appUrl);
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (address?: string | URL) => {
-        opened.push(String(address));
-        return null;
-      };
-    });
+    await recordOpenedWindows(page);
     await attachment(page, 'board-photo.png').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual([`${api.url}/uploads/attachments/1264/notes.png`]);
+    await expect.poll(() => openedWindows(page)).toEqual([`${api.url}/uploads/attachments/1264/notes.png`]);
     const asked = api.requests('/uploads/attachments/1264/notes.png').filter((r) => r.method === 'GET');
     expect(asked.map((r) => r.headers.authorization)).toEqual([undefined]);
 

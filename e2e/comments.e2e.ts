@@ -1,7 +1,7 @@
 /** The comment overlay: a row's comments, a detail screen's answers, posting and the new row. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { itemRow, signIn } from './helpers';
+import { itemRow, openedWindows, recordOpenedWindows, signIn } from './helpers';
 
 const overlay = (page: Page) => page.locator('.commentMainDiv');
 const entries = (page: Page) => overlay(page).locator('.commentRow');
@@ -89,14 +89,7 @@ test('comment rows escape their text, link their addresses and attachment, and o
   appUrl,
 }) => {
   await signIn(page, appUrl);
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (address?: string | URL) => {
-      opened.push(String(address));
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   // Practice 127 is a share with comments of every sort.
   await itemRow(page, 127).locator('.commentItem').click();
   await expect(entries(page)).toHaveCount(5);
@@ -111,7 +104,7 @@ test('comment rows escape their text, link their addresses and attachment, and o
   const link = bodies.filter({ hasText: 'Good write-up' }).locator('a');
   await expect(link).toHaveText('www.vantor.test/lean');
   await link.click();
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const opened = await openedWindows(page);
   expect(opened).toHaveLength(2);
   expect(opened[0]).toMatch(/\/uploads\/comments\/9001\/trial-notes\.pdf$/);
   expect(opened[1]).toBe('http://www.vantor.test/lean');

@@ -92,3 +92,20 @@ export async function openHandedOver(
     [path, slot, route] as const,
   );
 }
+
+/** From now on the page's `window.open` only records the addresses it is asked to open. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedWindows: string[] }).openedWindows = opened;
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    };
+  });
+}
+
+/** The addresses recorded since `recordOpenedWindows`. */
+export function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
+}

@@ -5,19 +5,8 @@
 import type { RouteContext, Reply, StandInServer } from '../StandInServer';
 import { memberForKey, type Member } from '../seed';
 import { createCommentsData, type CommentsData, type DemoComment } from './commentsData';
+import { resources, unauthorised } from './timeline';
 import type { DemoItem, Kind, TimelineData } from './timelineData';
-
-const resources: Record<string, Kind> = {
-  blogposts: 'Blogpost',
-  microblogs: 'Microblog',
-  questions: 'Question',
-  shares: 'Share',
-};
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
 
 const shortestComment = 6;
 const shortestAnswer = 8;
@@ -37,14 +26,32 @@ function entryRecord(ctx: RouteContext, entry: DemoComment, word: 'comment' | 'a
   };
 }
 
-function newEntry(comments: CommentsData, member: Member, body: string): DemoComment {
-  return {
+/**
+ * Puts the member's new entry at the top of the item's list, or answers the refusal of a text
+ * shorter than the server takes.
+ */
+function addEntry(
+  comments: CommentsData,
+  list: 'comments' | 'answers',
+  item: DemoItem,
+  member: Member,
+  text: string | undefined,
+  word: 'Comment' | 'Answer',
+  shortest: number,
+): Reply | undefined {
+  const body = (text ?? '').trim();
+  if (body.length < shortest) {
+    return { status: 422, body: { error: `${word} is too short (minimum is ${shortest} characters).` } };
+  }
+  const entry: DemoComment = {
     id: comments.nextId++,
     created_at: new Date().toISOString(),
     body,
     author: member.id,
     attachment: 'NA',
   };
+  comments[list].set(item.id, [entry, ...(comments[list].get(item.id) ?? [])]);
+  return undefined;
 }
 
 export function registerComments(server: StandInServer): void {
@@ -77,16 +84,16 @@ export function registerComments(server: StandInServer): void {
     const kind = resources[ctx.params.resource ?? ''];
     const item = kind ? findItem(data, kind, ctx.params.id) : undefined;
     if (!item || item.kso_type === 'Question') return { status: 404, body: { error: 'Item not found.' } };
-    const body = (ctx.form['comment[body]'] ?? '').trim();
-    if (body.length < shortestComment) {
-      return {
-        status: 422,
-        body: { error: `Comment is too short (minimum is ${shortestComment} characters).` },
-      };
-    }
-    const list = comments.comments.get(item.id) ?? [];
-    list.unshift(newEntry(comments, member, body));
-    comments.comments.set(item.id, list);
+    const refused = addEntry(
+      comments,
+      'comments',
+      item,
+      member,
+      ctx.form['comment[body]'],
+      'Comment',
+      shortestComment,
+    );
+    if (refused) return refused;
     item.root_comments_count += 1;
     if (item.kso_type === 'Share') item.all_comments_count += 1;
     return { body: { success: 'Success', content_type: 'Comment' } };
@@ -101,16 +108,8 @@ export function registerComments(server: StandInServer): void {
         ? findItem(data, 'Share', shareId)
         : findItem(data, 'Question', ctx.form.question_id);
     if (!item) return { status: 404, body: { error: 'Question not found.' } };
-    const body = (ctx.form.answer ?? '').trim();
-    if (body.length < shortestAnswer) {
-      return {
-        status: 422,
-        body: { error: `Answer is too short (minimum is ${shortestAnswer} characters).` },
-      };
-    }
-    const list = comments.answers.get(item.id) ?? [];
-    list.unshift(newEntry(comments, member, body));
-    comments.answers.set(item.id, list);
+    const refused = addEntry(comments, 'answers', item, member, ctx.form.answer, 'Answer', shortestAnswer);
+    if (refused) return refused;
     item.answers_count += 1;
     return { body: { success: 'Success', content_type: 'Answer' } };
   });

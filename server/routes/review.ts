@@ -6,12 +6,8 @@
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey, type Member } from '../seed';
 import { createReviewItems, reviewStates, type ReviewData } from './reviewData';
+import { unauthorised } from './timeline';
 import type { DemoItem, TimelineData } from './timelineData';
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
 
 const lowestAccepted = 3;
 

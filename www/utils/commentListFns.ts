@@ -5,18 +5,15 @@
  */
 import Backbone from 'backbone';
 import $ from 'jquery';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
 import { lazyLoad } from '../lib/lazyLoading';
 import { DrawnIds, isRecord, type ListRecord } from '../lib/pagedList';
 import { attachmentAddress } from './attachmentOpening';
 import { escapeHtml } from './escape';
+import { ageText } from './itemFields';
 import { isFailedPageReply, showPageFailure } from './pageFailure';
 import { ajaxFn } from './utilityGate';
-
-dayjs.extend(relativeTime);
 
 export const commentPageSize = 500;
 
@@ -63,8 +60,7 @@ export function commentBodyMarkup(body: string, attachment: unknown): string {
 }
 
 function rowMarkup(entry: CommentEntry, kind: CommentKind): string {
-  const created = dayjs(entry.created_at);
-  const age = created.isValid() ? created.fromNow() : '';
+  const age = ageText(entry.created_at);
   const body = (kind === 'comments' ? entry.comment : entry.answer) ?? '';
   return (
     '<li class="commentRow">' +

@@ -9,8 +9,8 @@ import { isRecord } from '../lib/pagedList';
 import { detailSlot, infoBarErrDisp, showInfoBar, type Resource } from '../utils/interactions';
 import { contentApprove, evaluate, isStepSuccess, qualityApprove, stepError } from '../utils/review';
 import { ajaxFn } from '../utils/utilityGate';
+import { ageText } from '../utils/itemFields';
 import {
-  ageText,
   ItemDetailScreen,
   likeButton,
   normalFooter,

@@ -28,21 +28,11 @@ import {
   type InteractionRecord,
 } from '../utils/interactions';
 import { drawPostedEntry, type CommentReplyHandler, type PostedEntry } from '../utils/commentOverlay';
+import { bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
 import { openItemDetail } from '../utils/openItemDetail';
 import '../styles/TimeLineItemView.css';
 
 Handlebars.registerPartial('itemRowMarkup', rowMarkup);
-
-type ItemRecord = Record<string, unknown>;
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as ItemRecord)[key] : undefined;
-}
-
-function countOf(record: ItemRecord, key: string): number {
-  const value = Number(field(record.summary, key));
-  return Number.isFinite(value) ? value : 0;
-}
 
 export interface RowButtons {
   liked: boolean;
@@ -129,12 +119,6 @@ export function itemRowData(record: ItemRecord, options: RowOptions = {}): Recor
 /** The row and its nearest parts, from any element inside it. */
 function rowOf(event: JQuery.TriggeredEvent): JQuery {
   return $(event.currentTarget as HTMLElement).closest('.timelineItemLi');
-}
-
-function bumpCount(label: JQuery, by: number): number {
-  const next = (Number(label.first().text()) || 0) + by;
-  label.first().text(String(next));
-  return next;
 }
 
 export class TimeLineItemView extends Backbone.View<Backbone.Model> {

@@ -6,8 +6,6 @@
  */
 import Backbone from 'backbone';
 import $ from 'jquery';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import Handlebars, { type TemplateDelegate } from 'handlebars';
 import { app, dialogMsg, url } from '../app';
 import { cleanText, openCleanTextLink } from '../adapters/cleanText';
@@ -36,26 +34,17 @@ import {
   type InteractionRecord,
   type Resource,
 } from '../utils/interactions';
+import { ageText, bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
 import { named } from '../utils/named';
 import '../styles/itemDetailMarkup.css';
 
-dayjs.extend(relativeTime);
 Handlebars.registerPartial('itemDetailMarkup', detailMarkup);
 
-export type ItemRecord = Record<string, unknown>;
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as ItemRecord)[key] : undefined;
-}
+export type { ItemRecord };
 
 function shared(record: ItemRecord): ItemRecord | undefined {
   const content = record.content;
   return typeof content === 'object' && content !== null ? (content as ItemRecord) : undefined;
-}
-
-function countOf(record: ItemRecord, key: string): number {
-  const value = Number(field(record.summary, key));
-  return Number.isFinite(value) ? value : 0;
 }
 
 /** A number or text as shown; anything else (a missing value, a record) as `fallback`. */
@@ -208,12 +197,6 @@ export function markupValues(values: DetailValues, attachments: AttachmentEntry[
   };
 }
 
-/** The age of an entry against the phone's clock. */
-export function ageText(createdAt: unknown): string {
-  const created = dayjs(createdAt as string);
-  return created.isValid() ? created.fromNow() : '';
-}
-
 /** The options button's states: the shared item's for a share, else the record's own. */
 export function statesOf(record: ItemRecord): { favStatus: string; followStatus: string } {
   const states = field(shared(record) ?? record, 'user_status_summary');
@@ -231,12 +214,6 @@ export function timelineRowsOf(id: unknown): JQuery {
         .find('.timelineItemOptionsButton')
         .filter((_j, button) => button.getAttribute('data-id') === String(id)).length > 0,
   );
-}
-
-function bump(label: JQuery, by: number): number {
-  const next = (Number(label.first().text()) || 0) + by;
-  label.first().text(String(next));
-  return next;
 }
 
 export abstract class ItemDetailScreen extends Backbone.View {
@@ -362,7 +339,7 @@ export abstract class ItemDetailScreen extends Backbone.View {
       const apply = (target: JQuery, count: JQuery): number => {
         target.find('.buttonLabelLike').text(liked ? 'Unlike' : 'Like');
         target.toggleClass('unlikeItem', liked);
-        return bump(count, liked ? 1 : -1);
+        return bumpCount(count, liked ? 1 : -1);
       };
       const count = apply(button, button.find('.itemDetailBarCount'));
       timelineRowsOf(id).each((_i, row) => {
@@ -403,7 +380,7 @@ export abstract class ItemDetailScreen extends Backbone.View {
       false,
       1000,
     );
-    const count = bump(button.find('.itemDetailBarCount'), 1);
+    const count = bumpCount(button.find('.itemDetailBarCount'), 1);
     // Without a content type the overlay's own kind tells which count went up.
     const isComment = typeWord ? typeWord === 'comment' : posted.kind === 'comments';
     const id = this.recordId();
@@ -435,7 +412,7 @@ export abstract class ItemDetailScreen extends Backbone.View {
         return;
       }
       showInfoBar('Post is successfully shared.', false, null);
-      const count = bump(button.find('.itemDetailBarCount'), 1);
+      const count = bumpCount(button.find('.itemDetailBarCount'), 1);
       timelineRowsOf(id).find('.shareItem .timelineItemBarCountLabel').text(String(count));
       for (const target of [record, this.collectionRecord()]) {
         if (target) subRecord(target, 'summary').email_shares_count = count;
