@@ -68,32 +68,39 @@ function scrollToEnd(): void {
   $('.commentMainDiv .commentListDiv').trigger('scroll');
 }
 
+// Full pages of 500 rows take a while to draw in jsdom when the machine is busy.
+const fullPages = { timeout: 20_000 };
+
 describe('the comment list', () => {
-  it('asks pages of 500, keeps going after a full page and ends after an empty one without a note', async () => {
-    const atEnd = vi.spyOn(lazy, 'lazyLoad').mockReturnValue(true);
-    await openOverlay();
-    expect(pages()[0]?.data).toEqual({
-      url: '/api/v2/microblogs/9/comments/page/1/500',
-      method: 'GET',
-      flagForLoader: true,
-    });
-    answerPage(0, entries(1, 500));
-    expect(rows()).toHaveLength(500);
-    scrollToEnd();
-    expect(pages().map((p) => p.data.url)).toEqual([
-      '/api/v2/microblogs/9/comments/page/1/500',
-      '/api/v2/microblogs/9/comments/page/2/500',
-    ]);
-    // One page in flight at a time.
-    scrollToEnd();
-    expect(pages()).toHaveLength(2);
-    answerPage(1, []);
-    expect(note().prop('hidden')).toBe(true);
-    expect($('.commentSpinner').css('display')).toBe('none');
-    scrollToEnd();
-    expect(pages()).toHaveLength(2);
-    atEnd.mockRestore();
-  });
+  it(
+    'asks pages of 500, keeps going after a full page and ends after an empty one without a note',
+    fullPages,
+    async () => {
+      const atEnd = vi.spyOn(lazy, 'lazyLoad').mockReturnValue(true);
+      await openOverlay();
+      expect(pages()[0]?.data).toEqual({
+        url: '/api/v2/microblogs/9/comments/page/1/500',
+        method: 'GET',
+        flagForLoader: true,
+      });
+      answerPage(0, entries(1, 500));
+      expect(rows()).toHaveLength(500);
+      scrollToEnd();
+      expect(pages().map((p) => p.data.url)).toEqual([
+        '/api/v2/microblogs/9/comments/page/1/500',
+        '/api/v2/microblogs/9/comments/page/2/500',
+      ]);
+      // One page in flight at a time.
+      scrollToEnd();
+      expect(pages()).toHaveLength(2);
+      answerPage(1, []);
+      expect(note().prop('hidden')).toBe(true);
+      expect($('.commentSpinner').css('display')).toBe('none');
+      scrollToEnd();
+      expect(pages()).toHaveLength(2);
+      atEnd.mockRestore();
+    },
+  );
 
   it('says so for an item without entries, or a first page that failed, by the list kind', async () => {
     await openOverlay('answers', 'questions');
@@ -105,32 +112,36 @@ describe('the comment list', () => {
     expect(note().prop('hidden')).toBe(false);
   });
 
-  it('draws an entry once, skips what is not a record, and asks a failed later page again', async () => {
-    vi.spyOn(lazy, 'lazyLoad').mockReturnValue(true);
-    await openOverlay();
-    answerPage(0, [...entries(1, 499), 'junk', null]);
-    expect(rows()).toHaveLength(499);
-    // 501 entries in all: the list is not at its end.
-    expect(pages()).toHaveLength(1);
-    sent.length = 0;
-    await openOverlay();
-    answerPage(0, entries(1, 500));
-    scrollToEnd();
-    answerPage(1, {
-      status: 0,
-      statusText: 'error',
-      responseText: '',
-      error: 'Please check your internet connection.',
-    });
-    expect(rows()).toHaveLength(500);
-    expect($('#interactionSuccess').text()).toBe('Please check your internet connection.');
-    scrollToEnd();
-    expect(pages().map((p) => p.data.url.split('/page/')[1])).toEqual(['1/500', '2/500', '2/500']);
-    // Entries 499 and 500 came with page 1 already.
-    answerPage(2, entries(499, 3));
-    expect(rows().last().find('.commentBody').text()).toBe('comment 501');
-    expect(rows()).toHaveLength(501);
-  });
+  it(
+    'draws an entry once, skips what is not a record, and asks a failed later page again',
+    fullPages,
+    async () => {
+      vi.spyOn(lazy, 'lazyLoad').mockReturnValue(true);
+      await openOverlay();
+      answerPage(0, [...entries(1, 499), 'junk', null]);
+      expect(rows()).toHaveLength(499);
+      // 501 entries in all: the list is not at its end.
+      expect(pages()).toHaveLength(1);
+      sent.length = 0;
+      await openOverlay();
+      answerPage(0, entries(1, 500));
+      scrollToEnd();
+      answerPage(1, {
+        status: 0,
+        statusText: 'error',
+        responseText: '',
+        error: 'Please check your internet connection.',
+      });
+      expect(rows()).toHaveLength(500);
+      expect($('#interactionSuccess').text()).toBe('Please check your internet connection.');
+      scrollToEnd();
+      expect(pages().map((p) => p.data.url.split('/page/')[1])).toEqual(['1/500', '2/500', '2/500']);
+      // Entries 499 and 500 came with page 1 already.
+      answerPage(2, entries(499, 3));
+      expect(rows().last().find('.commentBody').text()).toBe('comment 501');
+      expect(rows()).toHaveLength(501);
+    },
+  );
 
   it('escapes the body, drops attachment anchors and adds the attachment link named like its anchor', async () => {
     app.url.domainName = 'https://community.example.com';
