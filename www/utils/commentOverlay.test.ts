@@ -12,6 +12,7 @@ import * as lazy from '../lib/lazyLoading';
 vi.mock('./utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 let sent: { data: AjaxData; answer: AjaxCallback }[];
+let phone: TestBridge;
 let replies: [unknown, PostedEntry][];
 
 beforeEach(() => {
@@ -25,8 +26,10 @@ beforeEach(() => {
     vi.fn(() => Promise.resolve(new Response(overlayTemplate, { status: 200 }))),
   );
   document.body.innerHTML = '<div id="mainContainer"></div><div id="interactionSuccess"></div>';
-  installBridge(new TestBridge());
+  phone = new TestBridge();
+  installBridge(phone);
   app.initGlobalVars();
+  app.globalVar.iOS = false;
   app.user_display_name = 'Asha Rao';
 });
 
@@ -214,5 +217,26 @@ describe('posting from the overlay', () => {
     expect(rows()).toHaveLength(1);
     loadComments({ created_at: new Date().toISOString(), comment: 'drawn by a caller' }, true);
     expect(rows().first().text()).toContain('drawn by a caller');
+  });
+});
+
+describe('the keyboard on iOS', () => {
+  it('raises the entry box over the open keyboard with the phone scrolling off, and puts it back after', async () => {
+    app.globalVar.iOS = true;
+    await openOverlay();
+    vi.useFakeTimers();
+    phone.fire('keyboardshow', undefined);
+    expect(phone.scrollDisabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(60);
+    expect($('.commentMainDiv .commentNewDiv').css('bottom')).toMatch(/^\d+px$/);
+    phone.fire('keyboardhide', undefined);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(phone.scrollDisabled).toBe(false);
+    expect($('.commentMainDiv .commentNewDiv').css('bottom')).toBe('0px');
+    // Once the overlay is gone, the phone's keyboard events leave it alone.
+    $('.commentMainDiv .commentBackButton').trigger('click');
+    phone.fire('keyboardshow', undefined);
+    expect(phone.scrollDisabled).toBe(false);
+    vi.useRealTimers();
   });
 });

@@ -206,6 +206,12 @@ describe('what the screen changes', () => {
     }
   });
 
+  it('opens the author profile route from the author name', () => {
+    open(practice()).$('.itemDetailAuthor').trigger('click');
+    expect(window.location.hash).toBe('#profile/4/false');
+    window.location.hash = '';
+  });
+
   it('opens the attachment of the tapped row, found by that row own id', async () => {
     applySettings(parseSettings(shipped));
     const view = open(practice());
