@@ -143,7 +143,10 @@ export function openAttachment(entry: AttachmentEntry): void {
   const { attachmentType: type, attachmentExtension: extension, name } = entry;
   if (type !== 'application' && type !== 'image' && type !== 'audio' && type !== 'video') return;
   if (!address) {
-    alert(dialogMsg.downloaderr);
+    // Only web addresses are opened; say so as the step for this kind would.
+    alert(
+      type === 'audio' ? dialogMsg.audioerr : type === 'video' ? dialogMsg.videoerr : dialogMsg.downloaderr,
+    );
     return;
   }
   if (type === 'application' || type === 'image') {

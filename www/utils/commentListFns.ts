@@ -159,6 +159,11 @@ export class CommentList {
     });
   }
 
+  /** Enables or disables this overlay's Post button. */
+  setPostEnabled(enabled: boolean): void {
+    this.find('.commentPostButton').prop('disabled', !enabled);
+  }
+
   /** Draws one entry: at the top when the member posted it now, else at the end. */
   loadComments(entry: CommentEntry, postedNow: boolean): void {
     const list = this.find('.commentListUL');

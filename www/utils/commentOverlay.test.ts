@@ -225,17 +225,17 @@ describe('the keyboard on iOS', () => {
     app.globalVar.iOS = true;
     await openOverlay();
     vi.useFakeTimers();
-    phone.fire('keyboardshow', undefined);
+    phone.fire('keyboardshow');
     expect(phone.scrollDisabled).toBe(true);
     await vi.advanceTimersByTimeAsync(60);
     expect($('.commentMainDiv .commentNewDiv').css('bottom')).toMatch(/^\d+px$/);
-    phone.fire('keyboardhide', undefined);
+    phone.fire('keyboardhide');
     await vi.advanceTimersByTimeAsync(5);
     expect(phone.scrollDisabled).toBe(false);
     expect($('.commentMainDiv .commentNewDiv').css('bottom')).toBe('0px');
     // Once the overlay is gone, the phone's keyboard events leave it alone.
     $('.commentMainDiv .commentBackButton').trigger('click');
-    phone.fire('keyboardshow', undefined);
+    phone.fire('keyboardshow');
     expect(phone.scrollDisabled).toBe(false);
     vi.useRealTimers();
   });

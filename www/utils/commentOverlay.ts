@@ -175,9 +175,7 @@ export function drawPostedEntry(posted: PostedEntry, options: { keepPostDisabled
     [posted.kind === 'comments' ? 'comment' : 'answer']: posted.text,
   };
   posted.list.loadComments(entry, true);
-  $('.commentMainDiv .commentPostButton')
-    .last()
-    .prop('disabled', options.keepPostDisabled === true);
+  posted.list.setPostEnabled(options.keepPostDisabled !== true);
 }
 
 /** The open list, for tests and the callers' kind. */

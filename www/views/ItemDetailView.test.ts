@@ -4,6 +4,7 @@ import $ from 'jquery';
 import Handlebars from 'handlebars';
 import detailTemplate from '../tpl/ItemDetailView.hbs?raw';
 import notifyTemplate from '../tpl/notifyDetailPageView.hbs?raw';
+import overlayTemplate from '../tpl/commentView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
@@ -264,6 +265,25 @@ describe('the notification detail screen', () => {
     expect(footerTexts(view)).toEqual(['4 Like', '0 Comment', '1 Share']);
     expect(view.$('.timelineItemOptionsButton').attr('data-id')).toBe('40');
     expect(view.$('.timelineItemOptionsButton').attr('data-favStatus')).toBe('true');
+  });
+
+  it('after a comment posted here, leaves Post disabled until the member types again', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(overlayTemplate, { status: 200 }))),
+    );
+    const view = openNotified(practice());
+    view.$('.footeritemDetails .commentItem').trigger('click');
+    await vi.waitFor(() => expect($('.commentMainDiv')).toHaveLength(1));
+    $('.commentTextArea').val('Useful, thanks!');
+    $('.commentPostButton').trigger('click');
+    sent.find((s) => s.data.method === 'POST')?.answer({ success: 'Success', content_type: 'Comment' });
+    expect($('.commentRow').first().text()).toContain('Useful, thanks!');
+    expect(view.$('.footeritemDetails .commentItem').text()).toContain('3');
+    expect($('.commentPostButton').prop('disabled')).toBe(true);
+    $('.commentTextArea').trigger('keyup');
+    expect($('.commentPostButton').prop('disabled')).toBe(false);
+    vi.unstubAllGlobals();
   });
 
   it('leaves the timeline tab records alone on a like', () => {
