@@ -8,7 +8,14 @@ import { app, dialogMsg } from '../app';
 import { bridge } from '../adapters/bridge';
 import { installCleanTextLinks } from '../adapters/cleanText';
 import { CommentList, type CommentEntry, type CommentKind } from './commentListFns';
-import { infoBarErrDisp, keyboardHeight, windowHeight, type InteractionRecord } from './interactions';
+import { field } from './itemFields';
+import {
+  infoBarErrDisp,
+  keyboardHeight,
+  onKeyboardWhileShown,
+  windowHeight,
+  type InteractionRecord,
+} from './interactions';
 import { fetchTemplate } from './templates';
 import { ajaxFn } from './utilityGate';
 import '../styles/commentView.css';
@@ -53,32 +60,27 @@ export function commentListHeightSet(): void {
 }
 
 function watchIOSKeyboard(overlay: JQuery): void {
-  const phone = bridge();
+  const keyboard = bridge().keyboard;
   const { list, box } = overlayParts(overlay);
-  const onShow = (): void => {
-    if (!overlay[0]?.isConnected) return stop();
-    phone.keyboard.disableScroll(true);
-    setTimeout(() => {
-      const keyboard = keyboardHeight();
-      box.css('bottom', `${keyboard}px`);
-      list.css('height', `${Math.max(0, freeHeight(overlay) - keyboard)}px`);
-    }, 60);
-  };
-  const onHide = (): void => {
-    if (!overlay[0]?.isConnected) return stop();
-    setTimeout(() => {
-      commentListHeightSet();
-      box.css('bottom', '0px');
-      phone.keyboard.disableScroll(false);
-      list.scrollTop(0);
-    }, 5);
-  };
-  const stop = (): void => {
-    phone.off('keyboardshow', onShow);
-    phone.off('keyboardhide', onHide);
-  };
-  phone.on('keyboardshow', onShow);
-  phone.on('keyboardhide', onHide);
+  onKeyboardWhileShown(
+    overlay,
+    () => {
+      keyboard.disableScroll(true);
+      setTimeout(() => {
+        const height = keyboardHeight();
+        box.css('bottom', `${height}px`);
+        list.css('height', `${Math.max(0, freeHeight(overlay) - height)}px`);
+      }, 60);
+    },
+    () => {
+      setTimeout(() => {
+        commentListHeightSet();
+        box.css('bottom', '0px');
+        keyboard.disableScroll(false);
+        list.scrollTop(0);
+      }, 5);
+    },
+  );
   // A tap in the list takes the focus from the text box, which closes the keyboard.
   list.on('click', () => overlay.find('.commentTextArea').trigger('blur'));
 }
@@ -176,6 +178,22 @@ export function drawPostedEntry(posted: PostedEntry, options: { keepPostDisabled
   };
   posted.list.loadComments(entry, true);
   posted.list.setPostEnabled(options.keepPostDisabled !== true);
+}
+
+/** The note for a post the server took: "Your comment has been posted." and the like. */
+export function postedNote(reply: unknown): string {
+  const contentType = field(reply, 'content_type');
+  return typeof contentType === 'string' && contentType
+    ? `Your ${contentType.toLowerCase()} has been posted.`
+    : 'Your post has been successfully submitted.';
+}
+
+/** Whether a post the server took was a comment (else an answer); without a content type, by the overlay's kind. */
+export function postedComment(reply: unknown, posted: PostedEntry): boolean {
+  const contentType = field(reply, 'content_type');
+  return typeof contentType === 'string' && contentType
+    ? contentType.toLowerCase() === 'comment'
+    : posted.kind === 'comments';
 }
 
 /** The open list, for tests and the callers' kind. */

@@ -17,7 +17,7 @@ import {
   like,
   readStateAttr,
   releaseListScrolling,
-  replyError,
+  replyErrorText,
   replySuccess,
   selectedTabRecord,
   share,
@@ -27,7 +27,13 @@ import {
   timelineItemOptions,
   type InteractionRecord,
 } from '../utils/interactions';
-import { drawPostedEntry, type CommentReplyHandler, type PostedEntry } from '../utils/commentOverlay';
+import {
+  drawPostedEntry,
+  postedComment,
+  postedNote,
+  type CommentReplyHandler,
+  type PostedEntry,
+} from '../utils/commentOverlay';
 import { bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
 import { openItemDetail } from '../utils/openItemDetail';
 import '../styles/TimeLineItemView.css';
@@ -213,28 +219,20 @@ export class TimeLineItemView extends Backbone.View<Backbone.Model> {
    * A comment or answer posted from the overlay: the note, the row's count and the record, and
    * the member's entry at the top of the overlay's list.
    */
-  onCommentReply(reply: unknown, row: JQuery, posted?: PostedEntry): void {
+  onCommentReply(reply: unknown, row: JQuery, posted: PostedEntry): void {
     if (replySuccess(reply) !== 'Success') {
-      const error = replyError(reply);
-      showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, 1500);
+      showInfoBar(replyErrorText(reply), true, 1500);
       return;
     }
-    const contentType = field(reply, 'content_type');
-    showInfoBar(
-      typeof contentType === 'string' && contentType
-        ? `Your ${contentType.toLowerCase()} has been posted.`
-        : 'Your post has been successfully submitted.',
-      false,
-      1500,
-    );
-    const isComment = contentType === 'Comment';
+    showInfoBar(postedNote(reply), false, 1500);
+    const isComment = postedComment(reply, posted);
     const count = bumpCount(
       row.find(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`),
       1,
     );
     const stored = this.storedRecord();
     if (stored) subRecord(stored, 'summary')[isComment ? 'root_comments_count' : 'answers_count'] = count;
-    if (posted) drawPostedEntry(posted);
+    drawPostedEntry(posted);
   }
 
   shareFunction(event: JQuery.TriggeredEvent): void {
@@ -254,8 +252,7 @@ export class TimeLineItemView extends Backbone.View<Backbone.Model> {
     };
     share(request, typeof record.title === 'string' ? record.title : '', (reply) => {
       if (replySuccess(reply) !== 'Shared successfully') {
-        const error = replyError(reply);
-        showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, null);
+        showInfoBar(replyErrorText(reply), true, null);
         return;
       }
       // The note stays until the overlay closes or one of its boxes takes the focus.

@@ -18,12 +18,18 @@ import {
   type AttachmentEntry,
 } from '../utils/attachmentEntry';
 import { openAttachment } from '../utils/attachmentOpening';
-import { comment, drawPostedEntry, type PostedEntry } from '../utils/commentOverlay';
+import {
+  comment,
+  drawPostedEntry,
+  postedComment,
+  postedNote,
+  type PostedEntry,
+} from '../utils/commentOverlay';
 import {
   itemTypeSet,
   like,
   readStateAttr,
-  replyError,
+  replyErrorText,
   replySuccess,
   selectedTabRecord,
   share,
@@ -369,20 +375,12 @@ export abstract class ItemDetailScreen extends Backbone.View {
   /** A post from the overlay: the note, the counts, and the member's entry at the list's top. */
   onCommentReply(reply: unknown, posted: PostedEntry, button: JQuery): void {
     if (replySuccess(reply) !== 'Success') {
-      const error = replyError(reply);
-      showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, 1000);
+      showInfoBar(replyErrorText(reply), true, 1000);
       return;
     }
-    const contentType = field(reply, 'content_type');
-    const typeWord = typeof contentType === 'string' && contentType ? contentType.toLowerCase() : '';
-    showInfoBar(
-      typeWord ? `Your ${typeWord} has been posted.` : 'Your post has been successfully submitted.',
-      false,
-      1000,
-    );
+    showInfoBar(postedNote(reply), false, 1000);
     const count = bumpCount(button.find('.itemDetailBarCount'), 1);
-    // Without a content type the overlay's own kind tells which count went up.
-    const isComment = typeWord ? typeWord === 'comment' : posted.kind === 'comments';
+    const isComment = postedComment(reply, posted);
     const id = this.recordId();
     timelineRowsOf(id)
       .find(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`)
@@ -407,8 +405,7 @@ export abstract class ItemDetailScreen extends Backbone.View {
     };
     share(request, typeof record.title === 'string' ? record.title : '', (reply) => {
       if (replySuccess(reply) !== 'Shared successfully') {
-        const error = replyError(reply);
-        showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, null);
+        showInfoBar(replyErrorText(reply), true, null);
         return;
       }
       showInfoBar('Post is successfully shared.', false, null);
