@@ -45,9 +45,9 @@ test('the drafts list pages by 8 and a draft title opens it in draft mode', asyn
   ]);
 
   await row(page, 'Kanban').locator('.descDetailDraft').click();
-  await expect(page).toHaveURL(/#itemDetail\/901\/draftPage$/);
+  await expect(page).toHaveURL(/#itemDetail\/701\/draftPage$/);
   const handed = await page.evaluate(() => (window.app.globalVar.showPageDetailData[0] as { id: number }).id);
-  expect(handed).toBe(901);
+  expect(handed).toBe(701);
 });
 
 test('EDIT reopens a draft in the post form, filled from its raw text, and posts it as a new item', async ({
@@ -119,8 +119,8 @@ test('DELETE asks first, keeps a row whose delete was refused, and paging after 
   await dialogButton(page, 'Yes').click();
   await expect(rows(page)).toHaveCount(7);
   expect(api.requests(/delete_draft$/).map((r) => r.path)).toEqual([
-    '/api/v2/blogposts/903/delete_draft',
-    '/api/v2/blogposts/903/delete_draft',
+    '/api/v2/blogposts/703/delete_draft',
+    '/api/v2/blogposts/703/delete_draft',
   ]);
 
   await scrollToEnd(page);
@@ -138,7 +138,7 @@ test('a member who is not an admin reopens an on-behalf draft as their own', asy
   api,
   appUrl,
 }) => {
-  (api.db.posting as PostingData).draftOwners.set(902, 2);
+  (api.db.posting as PostingData).draftOwners.set(702, 2);
   await signIn(page, appUrl, 'vikram.iyer@vantor.test', 'vikram-demo-2');
   await openDrafts(page);
   await expect(rows(page)).toHaveCount(1);

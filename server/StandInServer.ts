@@ -40,6 +40,8 @@ export interface Reply {
   body?: unknown;
   /** raw text body; sent with the content type given (default text/html) */
   text?: string;
+  /** raw bytes, such as a media file; sent with the content type given */
+  bytes?: Buffer;
   contentType?: string;
 }
 
@@ -67,7 +69,7 @@ interface Override {
   times?: number;
 }
 
-const allowedHeaders = 'x-api-key, ContentType, cache, X-Requested-With, Content-Type';
+const allowedHeaders = 'x-api-key, ContentType, cache, X-Requested-With, Content-Type, Authorization';
 
 function compile(path: string): { pattern: RegExp; names: string[] } {
   const names: string[] = [];
@@ -270,6 +272,11 @@ export class StandInServer {
 
   private send(res: ServerResponse, reply: Reply): void {
     const status = reply.status ?? 200;
+    if (reply.bytes !== undefined) {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/octet-stream' });
+      res.end(reply.bytes);
+      return;
+    }
     if (reply.text !== undefined) {
       res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/html; charset=utf-8' });
       res.end(reply.text);

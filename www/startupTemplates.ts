@@ -8,7 +8,7 @@ export const startupTemplateNames: readonly string[] = [
   'TimeLineView',
   'timelineHorizontalScrollView',
   'TimeLineItemView',
-  // 'ItemDetailView',
+  'ItemDetailView',
   'NeedPasswordView',
   'profileView',
   'profileMoreDataView',
@@ -45,6 +45,6 @@ export const startupTemplateNames: readonly string[] = [
   'ActivityTimelineView',
   'ActivityTimelineItemDetailView',
   'NewsfeedItemListView',
-  // 'notifyDetailPageView',
+  'notifyDetailPageView',
   'AppMainLaunchPageView',
 ];

@@ -11,6 +11,10 @@ import { registerPosting } from './posting';
 import { registerCommunities } from './communities';
 import { registerSearch } from './search';
 import { registerSettings } from './settings';
+import { registerPictures } from './pictures';
+import { registerAttachments } from './attachments';
+import { registerComments } from './comments';
+import { registerReview } from './review';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -26,4 +30,9 @@ export function registerAll(server: StandInServer): void {
   registerPosting(server);
   registerCommunities(server);
   registerSearch(server);
+  registerPictures(server);
+  registerAttachments(server);
+  // Review practices join the items before comments are made for every item.
+  registerReview(server);
+  registerComments(server);
 }

@@ -82,7 +82,7 @@ function draft(id: number, title: string, description: string, hoursAgo: number,
 export function createDrafts(): DemoItem[] {
   const drafts = [
     draft(
-      901,
+      701,
       'Kanban for the tool room',
       '<p>Cards for every die change.</p><p>Second line<br>third line</p>' +
         "<span><em></em> <a href='/attachments/51-kanban-board' data-inshow='true' data-file-type='pdf'" +
@@ -109,15 +109,15 @@ export function createDrafts(): DemoItem[] {
         ],
       },
     ),
-    draft(902, 'Posted for a colleague', '<p>Written on behalf of Vikram.</p>', 5, {
+    draft(702, 'Posted for a colleague', '<p>Written on behalf of Vikram.</p>', 5, {
       practice_type: 'Pralo Practice',
       practice_type_id: '1',
       on_behalf_user_id: [{ id: 2, display_name: 'Vikram Iyer' }],
     }),
-    draft(903, 'Night shift <b>"handover"</b>', '<p>Checklist & <i>notes</i></p>', 9),
+    draft(703, 'Night shift <b>"handover"</b>', '<p>Checklist & <i>notes</i></p>', 9),
   ];
   for (let n = 0; n < 7; n += 1) {
-    drafts.push(draft(904 + n, `Draft idea ${n + 1}`, `<p>Notes for idea ${n + 1}.</p>`, 12 + n * 6));
+    drafts.push(draft(704 + n, `Draft idea ${n + 1}`, `<p>Notes for idea ${n + 1}.</p>`, 12 + n * 6));
   }
   return drafts;
 }

@@ -103,7 +103,7 @@ const inFlight = new Set<string>();
 const lockLimitMs = 65_000;
 
 /** Runs `send` unless the same action on the same item still waits; `send` gets the release. */
-function once(key: string, send: (release: () => void) => void): void {
+export function once(key: string, send: (release: () => void) => void): void {
   if (inFlight.has(key)) return;
   inFlight.add(key);
   let released = false;
@@ -122,6 +122,12 @@ export function replySuccess(reply: unknown): unknown {
   return typeof reply === 'object' && reply !== null && !isAjaxFailure(reply)
     ? (reply as ItemRecord).success
     : undefined;
+}
+
+/** The `error` of a reply as a text for the info bar; "Error occured." when it has none. */
+export function replyErrorText(reply: unknown): string {
+  const error = replyError(reply);
+  return typeof error === 'string' ? error : dialogMsg.errorOccured;
 }
 
 /** The `error` of a reply or failure record (anything, for `infoBarErrDisp` to judge). */
@@ -188,8 +194,13 @@ export function like(id: number | string, resource: string, label: string, onDon
 // ---------------------------------------------------------------------------------------------
 // Share overlay
 
-function windowHeight(): number {
+export function windowHeight(): number {
   return window.innerHeight || app.globalDeviceHt;
+}
+
+/** The on-screen keyboard's height: what it takes of the device height. */
+export function keyboardHeight(): number {
+  return Math.max(0, (app.globalDeviceHt || windowHeight()) - window.innerHeight);
 }
 
 function shareBodyHeight(overlay: JQuery): number {
@@ -206,35 +217,42 @@ function layOutShare(overlay: JQuery): void {
   overlay.find('.shareContent').css('height', `${Math.max(0, height - Math.floor(height / 10) - 34)}px`);
 }
 
+/** Runs the handlers on the phone's keyboard events for as long as `overlay` is in the page. */
+export function onKeyboardWhileShown(overlay: JQuery, onShow: () => void, onHide: () => void): void {
+  const phone = bridge();
+  const shown = (): void => (overlay[0]?.isConnected ? onShow() : stop());
+  const hidden = (): void => (overlay[0]?.isConnected ? onHide() : stop());
+  const stop = (): void => {
+    phone.off('keyboardshow', shown);
+    phone.off('keyboardhide', hidden);
+  };
+  phone.on('keyboardshow', shown);
+  phone.on('keyboardhide', hidden);
+}
+
 function watchIOSKeyboard(overlay: JQuery): void {
   if (!app.globalVar.iOS) return;
-  const phone = bridge();
-  const onShow = (): void => {
-    if (!overlay[0]?.isConnected) return stop();
-    phone.keyboard.disableScroll(true);
-    setTimeout(() => {
-      const body = overlay.find('.shareBody');
-      const keyboard = Math.max(0, (app.globalDeviceHt || windowHeight()) - window.innerHeight);
-      const height = shareBodyHeight(overlay) - keyboard;
-      body.css('height', `${height}px`);
+  const keyboard = bridge().keyboard;
+  onKeyboardWhileShown(
+    overlay,
+    () => {
+      keyboard.disableScroll(true);
+      setTimeout(() => {
+        const body = overlay.find('.shareBody');
+        const height = shareBodyHeight(overlay) - keyboardHeight();
+        body.css('height', `${height}px`);
+        const email = overlay.find('.shareEmail').outerHeight() ?? 0;
+        overlay.find('.shareContent').css('height', `${Math.max(0, height - email - 80)}px`);
+      }, 5);
+    },
+    () => {
+      overlay.find('.shareBody').css('height', `${shareBodyHeight(overlay)}px`);
       const email = overlay.find('.shareEmail').outerHeight() ?? 0;
-      overlay.find('.shareContent').css('height', `${Math.max(0, height - email - 80)}px`);
-    }, 5);
-  };
-  const onHide = (): void => {
-    if (!overlay[0]?.isConnected) return stop();
-    overlay.find('.shareBody').css('height', `${shareBodyHeight(overlay)}px`);
-    const email = overlay.find('.shareEmail').outerHeight() ?? 0;
-    const header = overlay.find('.shareHeaderDiv').outerHeight() ?? 0;
-    overlay.find('.shareContent').css('height', `${Math.max(0, windowHeight() - email - header - 34)}px`);
-    phone.keyboard.disableScroll(false);
-  };
-  const stop = (): void => {
-    phone.off('keyboardshow', onShow);
-    phone.off('keyboardhide', onHide);
-  };
-  phone.on('keyboardshow', onShow);
-  phone.on('keyboardhide', onHide);
+      const header = overlay.find('.shareHeaderDiv').outerHeight() ?? 0;
+      overlay.find('.shareContent').css('height', `${Math.max(0, windowHeight() - email - header - 34)}px`);
+      keyboard.disableScroll(false);
+    },
+  );
 }
 
 function removeShareOverlay(overlay: JQuery): void {

@@ -4,11 +4,10 @@
  * boxes emptied; the row counts the share in `onShared`.
  */
 import $ from 'jquery';
-import { dialogMsg } from '../app';
 import { closeAllDialogs } from '../adapters/dialogs';
 import {
   releaseListScrolling,
-  replyError,
+  replyErrorText,
   replySuccess,
   share,
   showInfoBar,
@@ -29,8 +28,7 @@ export function shareFromRow(
   };
   share(request, typeof record.title === 'string' ? record.title : '', (reply) => {
     if (replySuccess(reply) !== 'Shared successfully') {
-      const error = replyError(reply);
-      showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, null);
+      showInfoBar(replyErrorText(reply), true, null);
       return;
     }
     // The note stays until the overlay closes or one of its boxes takes the focus.

@@ -2,7 +2,9 @@
 import { app } from '../app';
 import * as gate from './utilityGate';
 import * as interactions from './interactions';
+import * as commentOverlay from './commentOverlay';
+import * as review from './review';
 
-export const utility = { ...gate, ...interactions };
+export const utility = { ...gate, ...interactions, ...commentOverlay, ...review };
 
 app.utils.utility = utility;

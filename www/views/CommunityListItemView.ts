@@ -7,13 +7,10 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
+import { field } from '../utils/itemFields';
 import '../styles/CommunityListItemView.css';
 
 export type CommunityRecord = Record<string, unknown>;
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as CommunityRecord)[key] : undefined;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

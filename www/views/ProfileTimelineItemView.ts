@@ -5,9 +5,8 @@
  * the favourite and follow states into that record.
  */
 import Backbone from 'backbone';
-import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogMsg } from '../app';
+import { app } from '../app';
 import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import type { ListRecord } from '../lib/pagedList';
 import { escapeHtml, Markup } from '../utils/escape';
@@ -22,16 +21,14 @@ import {
   showInfoBar,
   stopListScrolling,
   subRecord,
-  type InteractionRecord,
 } from '../utils/interactions';
+import { bumpCount } from '../utils/itemFields';
 import { openItemDetail } from '../utils/openItemDetail';
 import { memberIdOf, segment } from '../utils/routeValues';
+import { commentFromRow } from '../utils/rowComment';
 import { shareFromRow } from '../utils/rowShare';
 import { ajaxFn } from '../utils/utilityGate';
 import { itemRowData } from './TimeLineItemView';
-
-type Comment = (record: InteractionRecord, onReply: (reply: unknown) => void) => void;
-type LoadComments = (entry: Record<string, unknown>, postedNow: boolean) => void;
 
 const pastForms: Record<string, string> = {
   favorite: 'favorited',
@@ -39,16 +36,6 @@ const pastForms: Record<string, string> = {
   follow: 'followed',
   unfollow: 'unfollowed',
 };
-
-function utilityMember(name: string): unknown {
-  return (app.utils.utility as Record<string, unknown> | undefined)?.[name];
-}
-
-function bumpCount(label: JQuery, by: number): number {
-  const next = (Number(label.first().text()) || 0) + by;
-  label.first().text(String(next));
-  return next;
-}
 
 function statusOf(record: ListRecord, field: 'favorite_status' | 'follow_status'): boolean {
   return subRecord(record, 'user_status_summary')[field] === true;
@@ -108,55 +95,11 @@ export class ProfileTimelineItemView extends Backbone.View {
   }
 
   commentFunction(event: JQuery.TriggeredEvent): void {
-    const comment = utilityMember('comment');
     const target = this.target();
-    if (typeof comment !== 'function' || !target) return;
-    const type = (
-      (event.currentTarget as HTMLElement).getAttribute('data-interactionType') ?? ''
-    ).toLowerCase();
-    (comment as Comment)({ ksoId: target.id, ksoType: target.resource, type }, (reply) =>
-      this.onCommentReply(reply, type),
-    );
-  }
-
-  /** A comment or answer posted from the overlay: the note, the row's count, the new entry. */
-  onCommentReply(reply: unknown, type: string): void {
-    if (replySuccess(reply) !== 'Success') {
-      const error = replyError(reply);
-      showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, 1500);
-      return;
-    }
-    const contentType = (reply as ListRecord).content_type;
-    showInfoBar(
-      typeof contentType === 'string' && contentType
-        ? `Your ${contentType.toLowerCase()} has been posted.`
-        : 'Your post has been successfully submitted.',
-      false,
-      1500,
-    );
-    bumpCount(
-      this.$(`${contentType === 'Comment' ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`),
-      1,
-    );
-    const overlay = $('.commentMainDiv').last();
-    const box = overlay.find('textarea').first();
-    const loadComments = utilityMember('loadComments');
-    if (typeof loadComments === 'function') {
-      (loadComments as LoadComments)(
-        {
-          user: { display_name: app.user_display_name },
-          created_at: new Date().toISOString(),
-          [type === 'answers' ? 'answer' : 'comment']: String(box.val() ?? ''),
-        },
-        true,
-      );
-    }
-    box.val('');
-    // Typing in the overlay enables it again.
-    overlay
-      .find('button')
-      .filter((_, button) => (button.textContent ?? '').trim() === 'Post')
-      .prop('disabled', true);
+    if (!target) return;
+    commentFromRow(event.currentTarget as HTMLElement, target, (isComment) => {
+      bumpCount(this.$(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`), 1);
+    });
   }
 
   shareFunction(event: JQuery.TriggeredEvent): void {

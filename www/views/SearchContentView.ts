@@ -8,32 +8,19 @@ import $ from 'jquery';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogMsg } from '../app';
+import { app } from '../app';
 import { cleanText, installCleanTextLinks } from '../adapters/cleanText';
-import { closeAllDialogs } from '../adapters/dialogs';
 import type { ListRecord } from '../lib/pagedList';
-import {
-  itemTypeSet,
-  like,
-  releaseListScrolling,
-  replyError,
-  replySuccess,
-  share,
-  showInfoBar,
-  subRecord,
-  timelineItemOptions,
-  type InteractionRecord,
-} from '../utils/interactions';
+import { itemTypeSet, like, subRecord, timelineItemOptions } from '../utils/interactions';
+import { bumpCount, field } from '../utils/itemFields';
 import { openItemDetail } from '../utils/openItemDetail';
+import { commentFromRow } from '../utils/rowComment';
+import { shareFromRow } from '../utils/rowShare';
 import { itemRowData } from './TimeLineItemView';
 import '../styles/TimeLineItemView.css';
 import '../styles/SearchView.css';
 
 dayjs.extend(relativeTime);
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as ListRecord)[key] : undefined;
-}
 
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
@@ -121,11 +108,6 @@ function buttonTarget(button: Element): { id: string; resource: string | undefin
   };
 }
 
-function bumpCount(button: JQuery, by: number): void {
-  const label = button.find('.timelineItemBarCountLabel').first();
-  label.text(String((Number(label.text()) || 0) + by));
-}
-
 export class SearchContentView extends Backbone.View {
   declare template: TemplateDelegate;
   declare records: ListRecord[];
@@ -171,60 +153,29 @@ export class SearchContentView extends Backbone.View {
       const liked = label === 'Like';
       button.find('.buttonLabelLike').text(liked ? 'Unlike' : 'Like');
       button.toggleClass('unlikeItem', liked);
-      bumpCount(button, liked ? 1 : -1);
+      bumpCount(button.find('.timelineItemBarCountLabel'), liked ? 1 : -1);
       const record = firstSearchRecord(id);
       if (record) subRecord(record, 'user_status_summary').like_status = liked;
     });
   }
 
   commentContentFunction(event: JQuery.TriggeredEvent): void {
-    const comment = (app.utils.utility as Record<string, unknown> | undefined)?.comment;
-    const button = $(event.currentTarget as HTMLElement);
-    const { id, resource } = buttonTarget(button[0] as HTMLElement);
-    if (typeof comment !== 'function' || !resource || id === '') return;
-    const type = (button.attr('data-interactionType') ?? '').toLowerCase();
-    const request: InteractionRecord = { ksoId: id, ksoType: resource, type };
-    (comment as (r: InteractionRecord, onReply: (reply: unknown) => void) => void)(request, (reply) => {
-      if (replySuccess(reply) !== 'Success') {
-        const error = replyError(reply);
-        showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, 1500);
-        return;
-      }
-      const contentType = field(reply, 'content_type');
-      showInfoBar(
-        filled(contentType)
-          ? `Your ${contentType.toLowerCase()} has been posted.`
-          : 'Your post has been successfully submitted.',
-        false,
-        1500,
-      );
-      bumpCount(button, 1);
-    });
+    const button = event.currentTarget as HTMLElement;
+    const { id, resource } = buttonTarget(button);
+    if (!resource || id === '') return;
+    commentFromRow(button, { id, resource }, () =>
+      bumpCount($(button).find('.timelineItemBarCountLabel'), 1),
+    );
   }
 
   shareContentFunction(event: JQuery.TriggeredEvent): void {
-    const button = $(event.currentTarget as HTMLElement);
-    const { id, resource } = buttonTarget(button[0] as HTMLElement);
+    const button = event.currentTarget as HTMLElement;
+    const { id, resource } = buttonTarget(button);
     if (!resource || id === '') return;
-    const record = firstSearchRecord(id);
-    const request: InteractionRecord = {
-      ksoId: id,
-      ksoType: resource,
-      type: 'shares',
-      shareUrl: typeof record?.url === 'string' ? record.url : '',
-    };
-    share(request, typeof record?.title === 'string' ? record.title : '', (reply) => {
-      if (replySuccess(reply) !== 'Shared successfully') {
-        const error = replyError(reply);
-        showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, null);
-        return;
-      }
-      showInfoBar('Post is successfully shared.', false, null);
-      closeAllDialogs();
-      releaseListScrolling();
-      bumpCount(button, 1);
-      $('.shareMainDiv').find('.shareEmail, .shareContent').val('');
-    });
+    const record = firstSearchRecord(id) ?? {};
+    shareFromRow(button, { id, resource, record }, () =>
+      bumpCount($(button).find('.timelineItemBarCountLabel'), 1),
+    );
   }
 
   goToDetailDescription(event: JQuery.TriggeredEvent): void {

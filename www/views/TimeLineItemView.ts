@@ -16,31 +16,18 @@ import {
   itemTypeSet,
   like,
   readStateAttr,
-  replyError,
-  replySuccess,
   selectedTabRecord,
-  showInfoBar,
   stopListScrolling,
   subRecord,
   timelineItemOptions,
-  type InteractionRecord,
 } from '../utils/interactions';
+import { bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
 import { openItemDetail } from '../utils/openItemDetail';
+import { commentFromRow } from '../utils/rowComment';
 import { shareFromRow } from '../utils/rowShare';
 import '../styles/TimeLineItemView.css';
 
 Handlebars.registerPartial('itemRowMarkup', rowMarkup);
-
-type ItemRecord = Record<string, unknown>;
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as ItemRecord)[key] : undefined;
-}
-
-function countOf(record: ItemRecord, key: string): number {
-  const value = Number(field(record.summary, key));
-  return Number.isFinite(value) ? value : 0;
-}
 
 export interface RowButtons {
   liked: boolean;
@@ -129,12 +116,6 @@ function rowOf(event: JQuery.TriggeredEvent): JQuery {
   return $(event.currentTarget as HTMLElement).closest('.timelineItemLi');
 }
 
-function bumpCount(label: JQuery, by: number): number {
-  const next = (Number(label.first().text()) || 0) + by;
-  label.first().text(String(next));
-  return next;
-}
-
 export class TimeLineItemView extends Backbone.View<Backbone.Model> {
   declare template: TemplateDelegate;
   declare plainRecord: ItemRecord | undefined;
@@ -208,43 +189,18 @@ export class TimeLineItemView extends Backbone.View<Backbone.Model> {
   }
 
   commentFunction(event: JQuery.TriggeredEvent): void {
-    const comment = (app.utils.utility as Record<string, unknown> | undefined)?.comment;
     const resource = this.resource();
     const id = this.record().id;
-    if (typeof comment !== 'function' || !resource || (typeof id !== 'number' && typeof id !== 'string'))
-      return;
+    if (!resource || (typeof id !== 'number' && typeof id !== 'string')) return;
     const row = rowOf(event);
-    const type = (
-      (event.currentTarget as HTMLElement).getAttribute('data-interactionType') ?? ''
-    ).toLowerCase();
-    const request: InteractionRecord = { ksoId: id, ksoType: resource, type };
-    (comment as (r: InteractionRecord, onReply: (reply: unknown) => void) => void)(request, (reply) =>
-      this.onCommentReply(reply, row),
-    );
-  }
-
-  /** A comment or answer posted from the overlay: the note, the row's count and the record. */
-  onCommentReply(reply: unknown, row: JQuery): void {
-    if (replySuccess(reply) !== 'Success') {
-      const error = replyError(reply);
-      showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, 1500);
-      return;
-    }
-    const contentType = field(reply, 'content_type');
-    showInfoBar(
-      typeof contentType === 'string' && contentType
-        ? `Your ${contentType.toLowerCase()} has been posted.`
-        : 'Your post has been successfully submitted.',
-      false,
-      1500,
-    );
-    const isComment = contentType === 'Comment';
-    const count = bumpCount(
-      row.find(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`),
-      1,
-    );
-    const stored = this.storedRecord();
-    if (stored) subRecord(stored, 'summary')[isComment ? 'root_comments_count' : 'answers_count'] = count;
+    commentFromRow(event.currentTarget as HTMLElement, { id, resource }, (isComment) => {
+      const count = bumpCount(
+        row.find(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`),
+        1,
+      );
+      const stored = this.storedRecord();
+      if (stored) subRecord(stored, 'summary')[isComment ? 'root_comments_count' : 'answers_count'] = count;
+    });
   }
 
   shareFunction(event: JQuery.TriggeredEvent): void {

@@ -36,3 +36,5 @@ import './SettingView';
 import './SettingsBasicView';
 import './SettingPreferenceView';
 import './SettingAdvancedView';
+import './ItemDetailView';
+import './notifyDetailPageView';
