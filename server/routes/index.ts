@@ -6,6 +6,10 @@ import { registerAccount } from './account';
 import { registerPush } from './push';
 import { registerVersion } from './version';
 import { registerSignOut } from './signOut';
+import { registerMessages } from './messages';
+import { registerNotifications } from './notifications';
+import { registerWebinars } from './webinars';
+import { registerPeople } from './people';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -14,4 +18,8 @@ export function registerAll(server: StandInServer): void {
   registerPush(server);
   registerVersion(server);
   registerSignOut(server);
+  registerMessages(server);
+  registerNotifications(server);
+  registerWebinars(server);
+  registerPeople(server);
 }

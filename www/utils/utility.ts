@@ -2,7 +2,8 @@
 import { app } from '../app';
 import * as gate from './utilityGate';
 import * as interactions from './interactions';
+import * as messages from './messages';
 
-export const utility = { ...gate, ...interactions };
+export const utility = { ...gate, ...interactions, ...messages };
 
 app.utils.utility = utility;

@@ -11,3 +11,8 @@ import './TimeLineView';
 import './TimeLineItemView';
 import './TimeLineCategoryView';
 import './NewsfeedItemListView';
+import './notificationsListView';
+import './notificationsItemView';
+import './webinarListLoadView';
+import './WebinarDetailView';
+import './peopleListLoadView';
