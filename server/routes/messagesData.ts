@@ -36,7 +36,7 @@ export function createMessagesData(): MessagesData {
       to: 1,
       title: practice ? `Review request ${i}` : `Community news ${i}`,
       description,
-      is_read: i % 4 === 0,
+      is_read: i % 4 === 0 || i === 9,
       // Practices 101 to 107, so several messages are about one practice.
       content: practice
         ? { id: 101 + (i % 7), kso_type: 'Blogpost' }
