@@ -16,8 +16,8 @@ async function openMessages(page: Page, appUrl: string): Promise<void> {
 }
 
 /** The next request for this page finds no connection (the server's side cannot show that: browsers retry a reset). */
-function dropOnce(page: Page, pageNo: number): Promise<void> {
-  return page.route(`**/api/v2/users/messages/page/${pageNo}`, (route) => route.abort('connectionreset'), {
+async function dropOnce(page: Page, pageNo: number): Promise<void> {
+  await page.route(`**/api/v2/users/messages/page/${pageNo}`, (route) => route.abort('connectionreset'), {
     times: 1,
   });
 }

@@ -1,5 +1,5 @@
 /**
- * Demo notifications: Asha has two pages (10 and 3), about items of every kind, several about
+ * Demo notifications: Asha has three pages (10, 10 and 3), about items of every kind, several about
  * one item, one with markup and a link. Nobody else has any.
  */
 
@@ -22,13 +22,13 @@ const about: { id: number; kso_type: string; what: string }[] = [
 
 export function createNotificationsData(now = Date.now()): DemoNotification[] {
   const people = ['Meera Nair', 'Vikram Iyer', 'Tom Becker'];
-  return Array.from({ length: 13 }, (_v, n) => {
+  return Array.from({ length: 23 }, (_v, n) => {
     const target = about[n % about.length] ?? { id: 101, kso_type: 'Blogpost', what: 'liked your practice' };
     const who = people[n % people.length] ?? 'A colleague';
     const message =
       n === 1
         ? `<p><b>${who}</b> ${target.what}: see https://intranet.vantor.test/q/124 <img src="x" onerror="window.__hacked = true"></p>`
-        : `<p><b>${who}</b> ${target.what}.</p>`;
+        : `<p><b>${who}</b> ${target.what}. Open it to read the whole discussion and the replies of your colleagues.</p>`;
     return {
       id: 900 + n,
       to: 1,

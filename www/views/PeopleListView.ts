@@ -205,10 +205,14 @@ export class PeopleListView extends Backbone.View {
     showPeopleParts(this.screen);
     peopleNote(this.screen, false);
     body.find('.divNoMatchFound').prop('hidden', true);
-    this.loadPeopleList(this.drawn.fresh<PeopleRecord>(reply));
+    const fresh = this.drawn.fresh<PeopleRecord>(reply);
+    this.loadPeopleList(fresh);
     this.screen.peoplePageNo = page + 1;
     g.peopleListFlag = true;
     g.peopleMoreLoadFlag = true;
+    // A page that does not fill the list area leaves nothing to scroll: the next one comes at once.
+    // Only after new rows: the list has no end of its own and would ask on and on.
+    if (fresh.length > 0) this.lazyLoading();
   }
 
   loadPeopleList(members: PeopleRecord[]): void {

@@ -101,7 +101,11 @@ describe('tabs', () => {
     answer('companies', [{ id: 1, name: 'Vantor Systems' }]);
     answer('users/timeline', [{ id: 1, first_name: 'Asha', last_name: 'Rao' }]);
     expect($('.peopleItemLi')).toHaveLength(0);
-    expect($('.peopleCompanySelect option').map((_i, o) => o.textContent).get()).toEqual(['Select Company']);
+    expect(
+      $('.peopleCompanySelect option')
+        .map((_i, o) => o.textContent)
+        .get(),
+    ).toEqual(['Select Company']);
     tap('Newsfeed');
     answer('webinars', [{ id: 301, name: 'Late', start_date: '2027-03-03T09:05:00', 'joined?': false }]);
     expect($('.webinarItemLi')).toHaveLength(0);

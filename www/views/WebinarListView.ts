@@ -112,6 +112,8 @@ export class WebinarListView extends Backbone.View {
     g.webinarPageCount = page + 1;
     g.webinarListFlag = true;
     g.webinarMoreLoadFlag = true;
+    // A page that does not fill the list area leaves nothing to scroll: the next one comes at once.
+    if (fresh.length > 0) this.lazyLoading();
   }
 
   loadWebinarList(records: WebinarRecord[]): void {

@@ -196,6 +196,8 @@ export class messagesListView extends Backbone.View {
         keepScroll(this.listArea(), () => this.list().append(rows.$el.children()));
         if (this.nothingLoaded()) this.note(couldNotLoad);
         app.globalVar.messagesloading = true;
+        // A page that does not fill the list area leaves nothing to scroll: the next one comes at once.
+        if (entries.length > 0) this.nextPageAtEnd();
       },
       () => {
         if (!this.isCurrent()) return;
@@ -207,18 +209,20 @@ export class messagesListView extends Backbone.View {
   }
 
   lazyLoading(): void {
-    const check = (): void => {
-      const g = app.globalVar;
-      if (!g.messagesMoreLoad || !g.messagesloading) return;
-      if (!lazyLoad(this.listArea(), this.list())) return;
-      this.spinner(true);
-      g.messagesPageCount += 1;
-      this.fetchListItem();
-    };
     // A pull on an empty list counts too: it has nothing to scroll, and must still be able to ask again.
     this.listArea()
       .off('.messagesList')
-      .on('scroll.messagesList wheel.messagesList touchmove.messagesList', check);
+      .on('scroll.messagesList wheel.messagesList touchmove.messagesList', () => this.nextPageAtEnd());
+  }
+
+  /** Asks the next page when the end of the list is in view and the flags allow it. */
+  nextPageAtEnd(): void {
+    const g = app.globalVar;
+    if (!g.messagesMoreLoad || !g.messagesloading || !this.isCurrent()) return;
+    if (!lazyLoad(this.listArea(), this.list())) return;
+    this.spinner(true);
+    g.messagesPageCount += 1;
+    this.fetchListItem();
   }
 
   listClickFunction(event: JQuery.TriggeredEvent): void {

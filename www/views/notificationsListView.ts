@@ -163,21 +163,27 @@ export class notificationsListView extends Backbone.View {
     this.note(this.shownCount === 0);
     g.notificationsMoreLoad = true;
     g.notificationsloading = true;
+    // A page that does not fill the list area leaves nothing to scroll: the next one comes at once.
+    if (fresh.length > 0) this.nextPageAtEnd();
   }
 
   lazyLoading(): void {
-    const check = (): void => {
-      const g = app.globalVar;
-      if (!g.notificationsMoreLoad || !g.notificationsloading) return;
-      if (!lazyLoad(this.listArea(), this.list())) return;
-      this.spinner(true);
-      g.notificationsPageCount = (g.notificationsPageCount ?? 0) + 1;
-      this.fetchNotifications();
-    };
     // A pull on an empty list counts too: it has nothing to scroll, and must still be able to ask again.
     this.listArea()
       .off('.notificationsList')
-      .on('scroll.notificationsList wheel.notificationsList touchmove.notificationsList', check);
+      .on('scroll.notificationsList wheel.notificationsList touchmove.notificationsList', () =>
+        this.nextPageAtEnd(),
+      );
+  }
+
+  /** Asks the next page when the end of the list is in view and the flags allow it. */
+  nextPageAtEnd(): void {
+    const g = app.globalVar;
+    if (!g.notificationsMoreLoad || !g.notificationsloading || !this.isCurrent()) return;
+    if (!lazyLoad(this.listArea(), this.list())) return;
+    this.spinner(true);
+    g.notificationsPageCount = (g.notificationsPageCount ?? 0) + 1;
+    this.fetchNotifications();
   }
 
   rowKey(event: JQuery.TriggeredEvent): void {
