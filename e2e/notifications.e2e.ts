@@ -73,6 +73,8 @@ test('a member without notifications sees the empty text and no spinner', async 
   await expect(page.locator('.notificationsNoItems')).toHaveText('Sorry, No notifications to Display.');
   await expect(page.locator('.notificationsSpinner')).toBeHidden();
   await expect(rows(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/#timeline$/);
 });
 
 test('a failed later page keeps the rows, says why, and is asked again on the next scroll', async ({

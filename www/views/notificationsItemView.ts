@@ -47,7 +47,12 @@ export class notificationsItemView extends Backbone.View {
     const entry = this.entry;
     const content = typeof entry.content === 'object' && entry.content !== null ? entry.content : {};
     // The row is found by these attributes; several rows may be about the same item.
-    this.$el.attr({ 'data-value': text(content.id), 'data-ksoType': text(content.kso_type), tabindex: '0' });
+    this.$el.attr({
+      'data-value': text(content.id),
+      'data-ksoType': text(content.kso_type),
+      role: 'button',
+      tabindex: '0',
+    });
     this.$el.html(
       this.template({
         message: cleanText(text(entry.message)),
