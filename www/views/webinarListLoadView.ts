@@ -63,9 +63,18 @@ export function calendarEvents(
 
 export const webinarDetailsKey = 'webinarDetails';
 
+/** Keeps the webinar for the details screen; without session storage the details say there is no data. */
+function storeDetails(record: WebinarRecord): void {
+  try {
+    sessionStorage.setItem(webinarDetailsKey, JSON.stringify(record));
+  } catch {
+    // A webinar kept from before names another id: the details do not show it.
+  }
+}
+
 /** Hands the webinar to the details screen and opens it. */
 function openDetails(record: WebinarRecord): void {
-  sessionStorage.setItem(webinarDetailsKey, JSON.stringify(record));
+  storeDetails(record);
   window.location.hash = `#webinarDetails/${encodeURIComponent(text(record.id))}`;
 }
 
@@ -121,7 +130,7 @@ export class webinarListLoadView extends Backbone.View {
     if (this.registering) return;
     this.registering = true;
     const record = this.record;
-    sessionStorage.setItem(webinarDetailsKey, JSON.stringify(record));
+    storeDetails(record);
     showLoader();
     pralo.ajaxVar(
       { url: `/api/v2/webinars/${encodeURIComponent(text(record.id))}/register`, method: 'GET' },
