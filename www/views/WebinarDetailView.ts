@@ -3,18 +3,16 @@
  * dial-in numbers from the settings. The webinar comes from the row that opened the screen.
  */
 import Backbone from 'backbone';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { bridge } from '../adapters/bridge';
 import { webAddress } from '../adapters/cleanText';
 import { isRecord } from '../lib/pagedList';
+import { entryAge } from '../utils/entryAge';
+import { fieldText } from '../utils/fieldText';
 import { settings } from '../utils/settings';
-import { text, type WebinarRecord } from './webinarListLoadView';
+import type { WebinarRecord } from './webinarListLoadView';
 import '../styles/WebinarDetailView.css';
-
-dayjs.extend(relativeTime);
 
 /** The stored webinar when it is the one the route names, else nothing. */
 export function storedWebinar(
@@ -28,25 +26,24 @@ export function storedWebinar(
   } catch {
     return undefined;
   }
-  return isRecord(record) && text(record.id) !== '' && text(record.id) === String(id ?? '')
+  return isRecord(record) && fieldText(record.id) !== '' && fieldText(record.id) === String(id ?? '')
     ? record
     : undefined;
 }
 
 function detailData(record: WebinarRecord): Record<string, unknown> {
   const host = isRecord(record.user) ? record.user : {};
-  const created = dayjs(typeof record.created_at === 'string' ? record.created_at : NaN);
-  const link = text(record.link);
+  const link = fieldText(record.link);
   return {
     found: true,
-    name: text(record.name),
-    hostName: [text(host.first_name), text(host.last_name)].filter(Boolean).join(' '),
-    company: text(host.company_name),
-    age: created.isValid() ? created.from(dayjs()) : '',
-    start: text(record.start_date),
+    name: fieldText(record.name),
+    hostName: [fieldText(host.first_name), fieldText(host.last_name)].filter(Boolean).join(' '),
+    company: fieldText(host.company_name),
+    age: entryAge(record.created_at),
+    start: fieldText(record.start_date),
     link,
     linkOpens: webAddress(link) !== null,
-    pincode: text(record.participant_pincode),
+    pincode: fieldText(record.participant_pincode),
     dialIns: settings().webinarDialIns,
   };
 }
@@ -91,7 +88,7 @@ export class WebinarDetailView extends Backbone.View {
 
   /** Web addresses only; anything else stays text. */
   openWebinarLink(): void {
-    const address = webAddress(text(this.record?.link));
+    const address = webAddress(fieldText(this.record?.link));
     if (address) bridge().openInAppBrowser(address);
   }
 

@@ -3,6 +3,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { MessageEntry } from '../utils/messages';
+import { fieldText } from '../utils/fieldText';
 
 /** A longer text shows this many characters first. */
 export const messageCutLength = 65;
@@ -31,20 +32,16 @@ export interface MessageRowData {
   icon: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function messageRowData(entry: MessageEntry): MessageRowData {
-  const description = text(entry.description);
+  const description = fieldText(entry.description);
   const { start, long } = cutMessage(description);
   const read = entry.is_read === true;
   const content = typeof entry.content === 'object' && entry.content !== null ? entry.content : undefined;
   const practice = content?.kso_type === 'Blogpost';
   const icon = practice ? (read ? 'Interactive2' : 'Interactive') : read ? 'Read-only' : 'Read-only2';
   return {
-    id: text(entry.id),
-    title: text(entry.title),
+    id: fieldText(entry.id),
+    title: fieldText(entry.title),
     description,
     shown: long ? `${start}...` : description,
     long,
@@ -52,8 +49,8 @@ export function messageRowData(entry: MessageEntry): MessageRowData {
     readText: read ? 'true' : 'false',
     practice,
     hasContent: content !== undefined,
-    contentId: text(content?.id),
-    kind: text(content?.kso_type),
+    contentId: fieldText(content?.id),
+    kind: fieldText(content?.kso_type),
     icon: `images/${icon}.png`,
   };
 }

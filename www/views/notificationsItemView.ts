@@ -1,29 +1,17 @@
 /** One notification: the grey bell, its age and its text; a tap anywhere on it opens its item. */
 import Backbone from 'backbone';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
 import type { ListRecord } from '../lib/pagedList';
-
-dayjs.extend(relativeTime);
+import { entryAge } from '../utils/entryAge';
+import { fieldText } from '../utils/fieldText';
 
 /** One notification as the page request returns it. */
 export interface NotificationEntry extends ListRecord {
   message?: unknown;
   quarn_object_activity_occured_at?: unknown;
   content?: { id?: unknown; kso_type?: unknown } | null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** The age of an activity against the phone's clock ("3 hours ago"); nothing for a time it cannot read. */
-export function activityAge(occurredAt: unknown, now = dayjs()): string {
-  const when = dayjs(typeof occurredAt === 'string' || typeof occurredAt === 'number' ? occurredAt : NaN);
-  return when.isValid() ? when.from(now) : '';
 }
 
 export class notificationsItemView extends Backbone.View {
@@ -48,15 +36,15 @@ export class notificationsItemView extends Backbone.View {
     const content = typeof entry.content === 'object' && entry.content !== null ? entry.content : {};
     // The row is found by these attributes; several rows may be about the same item.
     this.$el.attr({
-      'data-value': text(content.id),
-      'data-ksoType': text(content.kso_type),
+      'data-value': fieldText(content.id),
+      'data-ksoType': fieldText(content.kso_type),
       role: 'button',
       tabindex: '0',
     });
     this.$el.html(
       this.template({
-        message: cleanText(text(entry.message)),
-        age: activityAge(entry.quarn_object_activity_occured_at),
+        message: cleanText(fieldText(entry.message)),
+        age: entryAge(entry.quarn_object_activity_occured_at),
       }),
     );
     return this;

@@ -3,6 +3,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { ListRecord } from '../lib/pagedList';
+import { fieldText } from '../utils/fieldText';
 import '../styles/peopleListLoadView.css';
 
 /** One member as the people requests answer it. */
@@ -25,19 +26,15 @@ const noPicture =
       '<circle cx="16" cy="12" r="6" fill="#fff"/><path d="M5 28c2-6 6-9 11-9s9 3 11 9z" fill="#fff"/></svg>',
   );
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function peopleRowData(record: PeopleRecord): Record<string, string> {
-  const small = text(record.avatar?.small);
+  const small = fieldText(record.avatar?.small);
   return {
     picture: small ? app.url.assetDomain + small : noPicture,
-    name: [text(record.first_name), text(record.last_name)].join(' ').trim(),
-    level: text(record.competency_level),
-    role: text(record.designation),
-    company: text(record.company_name),
-    points: text(record.summary?.points),
+    name: [fieldText(record.first_name), fieldText(record.last_name)].join(' ').trim(),
+    level: fieldText(record.competency_level),
+    role: fieldText(record.designation),
+    company: fieldText(record.company_name),
+    points: fieldText(record.summary?.points),
   };
 }
 
@@ -67,7 +64,7 @@ export class peopleListLoadView extends Backbone.View {
   }
 
   callToProfilePage(): void {
-    window.location.hash = `#profile/${encodeURIComponent(text(this.record.id))}/false`;
+    window.location.hash = `#profile/${encodeURIComponent(fieldText(this.record.id))}/false`;
   }
 }
 

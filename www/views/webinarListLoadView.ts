@@ -10,6 +10,7 @@ import { bridge, type CalendarEvent } from '../adapters/bridge';
 import { alertPopUp, confirmationPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { isRecord, type ListRecord } from '../lib/pagedList';
+import { fieldText } from '../utils/fieldText';
 import { hideLoader, showLoader } from '../utils/loader';
 import '../styles/webinarListLoadView.css';
 
@@ -23,10 +24,6 @@ export interface WebinarRecord extends ListRecord {
   participant_pincode?: unknown;
   created_at?: unknown;
   user?: { first_name?: unknown; last_name?: unknown; company_name?: unknown } | null;
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 function startOf(record: WebinarRecord): Dayjs | undefined {
@@ -50,7 +47,7 @@ export function calendarEvents(
 ): { search: CalendarEvent; event: CalendarEvent } | undefined {
   const start = startOf(record);
   if (!start) return undefined;
-  const about = { title: text(record.name), location: 'Home', notes: 'Pralo Webinar' };
+  const about = { title: fieldText(record.name), location: 'Home', notes: 'Pralo Webinar' };
   return {
     search: {
       ...about,
@@ -75,7 +72,7 @@ function storeDetails(record: WebinarRecord): void {
 /** Hands the webinar to the details screen and opens it. */
 function openDetails(record: WebinarRecord): void {
   storeDetails(record);
-  window.location.hash = `#webinarDetails/${encodeURIComponent(text(record.id))}`;
+  window.location.hash = `#webinarDetails/${encodeURIComponent(fieldText(record.id))}`;
 }
 
 /** The first webinar drawn with this id (as a whole number). */
@@ -116,8 +113,8 @@ export class webinarListLoadView extends Backbone.View {
     const joined = this.record['joined?'];
     this.$el.html(
       this.template({
-        id: text(this.record.id),
-        name: text(this.record.name),
+        id: fieldText(this.record.id),
+        name: fieldText(this.record.name),
         ...webinarDateTime(this.record),
         register: joined === false,
         registered: joined === true,
@@ -133,7 +130,7 @@ export class webinarListLoadView extends Backbone.View {
     storeDetails(record);
     showLoader();
     pralo.ajaxVar(
-      { url: `/api/v2/webinars/${encodeURIComponent(text(record.id))}/register`, method: 'GET' },
+      { url: `/api/v2/webinars/${encodeURIComponent(fieldText(record.id))}/register`, method: 'GET' },
       (reply: unknown) => {
         this.registering = false;
         hideLoader();
