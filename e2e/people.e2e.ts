@@ -78,7 +78,8 @@ test('the plain list with both filter lists, then one company, both filters and 
   await forum(page).selectOption({ label: 'Select Discussion Forum' });
   await company(page).selectOption({ label: 'Select Company' });
   await submit(page).click();
-  await expect(rows(page)).toHaveCount(10);
+  // However many pages it takes to fill the screen.
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
   expect(firstPages(api)).toEqual([
     '/api/v2/users/timeline/page/1/10',
     '/api/v2/users/timeline/page/1/10?company_id=2',
@@ -89,7 +90,8 @@ test('the plain list with both filter lists, then one company, both filters and 
 
 test('a filter that matches nobody says so and leaves the filters to change', async ({ page, appUrl }) => {
   await openPeople(page, appUrl);
-  await expect(rows(page)).toHaveCount(10);
+  // However many pages it takes to fill the screen.
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
   await company(page).selectOption({ label: 'Vantor <Labs> & Co' });
   await submit(page).click();
   await expect(page.locator('.divNoMatchFound')).toHaveText('Sorry, No Match Found..');
@@ -124,7 +126,8 @@ test('a filter list that could not load cannot be sent; a row opens the member p
   const loading = company(page).locator('option[value="loading"]');
   await expect(loading).toHaveText('Loading...');
   await expect(loading).toBeDisabled();
-  await expect(rows(page)).toHaveCount(10);
+  // However many pages it takes to fill the screen.
+  await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
   await rows(page).nth(3).click();
   await expect(page).toHaveURL(/#profile\/4\/false$/);
 });
