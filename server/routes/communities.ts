@@ -20,15 +20,6 @@ export function pageWindow(ctx: RouteContext): { from: number; to: number } | Re
   return { from: (pageNo - 1) * size, to: pageNo * size };
 }
 
-/** A small picture for every community banner and logo, so no row shows a broken image. */
-function pictureSvg(label: string): string {
-  const hue = [...label].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="120" viewBox="0 0 320 120">` +
-    `<rect width="320" height="120" fill="hsl(${hue} 45% 55%)"/></svg>`
-  );
-}
-
 export function registerCommunities(server: StandInServer): void {
   const data = createCommunitiesData();
   server.db.communities = data;
@@ -58,11 +49,6 @@ export function registerCommunities(server: StandInServer): void {
       .map((item) => itemRecord(timeline, ctx.db, item, member, generatedAt));
     return { body: list };
   });
-
-  server.route('GET', '/assets/communities/:id/:file', (ctx) => ({
-    text: pictureSvg(`${ctx.params.id}/${ctx.params.file}`),
-    contentType: 'image/svg+xml',
-  }));
 }
 
 export type { CommunitiesData };

@@ -15,6 +15,10 @@ import { registerPictures } from './pictures';
 import { registerAttachments } from './attachments';
 import { registerComments } from './comments';
 import { registerReview } from './review';
+import { registerMessages } from './messages';
+import { registerNotifications } from './notifications';
+import { registerWebinars } from './webinars';
+import { registerPeople } from './people';
 
 export function registerAll(server: StandInServer): void {
   registerSession(server);
@@ -35,4 +39,8 @@ export function registerAll(server: StandInServer): void {
   // Review practices join the items before comments are made for every item.
   registerReview(server);
   registerComments(server);
+  registerMessages(server);
+  registerNotifications(server);
+  registerWebinars(server);
+  registerPeople(server);
 }

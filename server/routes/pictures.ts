@@ -40,7 +40,8 @@ function initials(name: string): string {
 export function registerPictures(server: StandInServer): void {
   const avatar = (id: string): Reply => {
     const member = server.db.members.find((m) => String(m.id) === id);
-    return demoPicture(initials(member?.display_name ?? '?'), `member-${id}`);
+    // People of other lists who cannot sign in get a plain picture of their own colour.
+    return demoPicture(member ? initials(member.display_name) : '', `member-${id}`);
   };
   server.route('GET', '/uploads/avatars/:id/:file', (ctx) => avatar(ctx.params.id ?? ''));
   server.route('GET', '/assets/uploads/avatars/:id/:file', (ctx) => avatar(ctx.params.id ?? ''));

@@ -36,13 +36,6 @@ function ids(text: string | undefined): number[] {
     .filter((n) => Number.isInteger(n) && n > 0);
 }
 
-function avatarSvg(initials: string): string {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-    `<circle cx="48" cy="48" r="48" fill="#5c7cba"/><text x="48" y="58" font-size="32" text-anchor="middle" fill="#fff">${initials}</text></svg>`
-  );
-}
-
 export function registerSettings(server: StandInServer): void {
   const data = createSettingsData();
   server.db.settings = data;
@@ -60,12 +53,6 @@ export function registerSettings(server: StandInServer): void {
     if (!part) return { status: 422, body: { error: 'No picture was sent.' } };
     data.uploads.push({ memberId: found.member.id, fieldName: part[1] ?? '', fileName: part[2] ?? '' });
     return { body: { message: 'Picture updated successfully' } };
-  });
-
-  server.route('GET', '/uploads/avatars/:id/:file', (ctx) => {
-    const member = ctx.db.members.find((m) => String(m.id) === ctx.params.id);
-    const initials = member ? `${member.first_name[0] ?? ''}${member.last_name[0] ?? ''}` : '?';
-    return { text: avatarSvg(initials), contentType: 'image/svg+xml' };
   });
 
   server.route('GET', '/api/v2/users/notification_preferences', (ctx) => {

@@ -377,22 +377,37 @@ describe('calendar', () => {
     expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
   });
 
-  it('finds nothing (browsers cannot read the calendar) and hands a new event to the system', async () => {
+  it('hands a new event to the system and finds only the events it handed over, in the time searched', async () => {
+    localStorage.clear();
     const phone = new BrowserBridge();
     const saved: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       saved.push(this.download);
     });
+    const start = new Date('2027-03-03T23:30:00');
     const event = {
       title: 'W',
       location: 'Home',
       notes: 'Pralo Webinar',
-      start: new Date(),
-      end: new Date(),
+      start,
+      end: new Date('2027-03-04T00:30:00'),
     };
-    await expect(phone.calendar.findEvent(event)).resolves.toBe(false);
+    const search = { ...event, end: new Date('2027-03-03T23:59:00') };
+    await expect(phone.calendar.findEvent(search)).resolves.toBe(false);
     await expect(phone.calendar.createEventInteractively(event)).resolves.toBe(true);
     expect(saved).toEqual(['event.ics']);
+    await expect(new BrowserBridge().calendar.findEvent(search)).resolves.toBe(true);
+    await expect(phone.calendar.findEvent({ ...search, title: 'Other' })).resolves.toBe(false);
+    await expect(
+      phone.calendar.findEvent({
+        ...search,
+        start: new Date('2027-03-04T09:00:00'),
+        end: new Date('2027-03-04T23:59:00'),
+      }),
+    ).resolves.toBe(false);
+    // A spoilt store finds nothing and breaks nothing.
+    localStorage.setItem('calendarEventsHandedOver', '{not json');
+    await expect(phone.calendar.findEvent(search)).resolves.toBe(false);
   });
 });
 

@@ -8,7 +8,6 @@ import {
   TransferError,
   type BridgeEventName,
   type BridgeEvents,
-  type CalendarEvent,
   type DeviceIdentity,
   type MediaKind,
   type NetworkType,
@@ -21,6 +20,9 @@ import {
   type UploadOptions,
 } from './bridge';
 import { sendMultipart } from './browser/uploads';
+import { browserCalendar } from './browser/calendar';
+
+export { calendarFile } from './browser/calendar';
 
 const uuidStorageKey = 'deviceUuid';
 
@@ -193,60 +195,6 @@ function webAddress(address: string): string | null {
 
 async function transferFailure(response: Response): Promise<TransferError> {
   return new TransferError(response.status, await response.text().catch(() => ''));
-}
-
-// ---------------------------------------------------------------------------------------------
-// Calendar: browsers cannot read the phone's calendar; a new event goes to the system's calendar
-// as an iCalendar file, which the member confirms there.
-
-function icsText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
-}
-
-function icsTime(date: Date): string {
-  return date
-    .toISOString()
-    .replace(/[-:]/g, '')
-    .replace(/\.\d{3}/, '');
-}
-
-/** Lines longer than 75 octets are folded, as iCalendar requires. */
-function icsFold(line: string): string {
-  const encoder = new TextEncoder();
-  const lines: string[] = [];
-  let current = '';
-  for (const char of line) {
-    const limit = lines.length === 0 ? 75 : 74;
-    if (encoder.encode(current + char).length > limit) {
-      lines.push(current);
-      current = '';
-    }
-    current += char;
-  }
-  lines.push(current);
-  return lines.join('\r\n ');
-}
-
-export function calendarFile(event: CalendarEvent, uid: string, now = new Date()): string {
-  return (
-    [
-      'BEGIN:VCALENDAR',
-      'VERSION:2.0',
-      'PRODID:-//ZELK PRALO//EN',
-      'BEGIN:VEVENT',
-      `UID:${uid}`,
-      `DTSTAMP:${icsTime(now)}`,
-      `DTSTART:${icsTime(event.start)}`,
-      `DTEND:${icsTime(event.end)}`,
-      `SUMMARY:${icsText(event.title)}`,
-      `LOCATION:${icsText(event.location)}`,
-      `DESCRIPTION:${icsText(event.notes)}`,
-      'END:VEVENT',
-      'END:VCALENDAR',
-    ]
-      .map(icsFold)
-      .join('\r\n') + '\r\n'
-  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -613,14 +561,7 @@ export class BrowserBridge implements PhoneBridge {
     this.openWindow(address);
   }
 
-  readonly calendar = {
-    findEvent: (_event: CalendarEvent): Promise<boolean> => Promise.resolve(false),
-    createEventInteractively: (event: CalendarEvent): Promise<boolean> => {
-      const text = calendarFile(event, `${randomUuid()}@zelk-pralo`);
-      saveToDisk(new Blob([text], { type: 'text/calendar' }), 'event.ics');
-      return Promise.resolve(true);
-    },
-  };
+  readonly calendar = browserCalendar(saveToDisk, randomUuid);
 
   openStorePage(platform: Platform, storeId: string): void {
     const id = encodeURIComponent(storeId);

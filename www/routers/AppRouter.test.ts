@@ -262,7 +262,6 @@ describe('routes whose screen is not there', () => {
     'timeline',
     'itemDetail/1',
     'itemDetail/1/CM',
-    'messages',
     'profile/1/false',
     'needPassword/forgot',
     'communityList/10',

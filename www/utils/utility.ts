@@ -4,7 +4,8 @@ import * as gate from './utilityGate';
 import * as interactions from './interactions';
 import * as commentOverlay from './commentOverlay';
 import * as review from './review';
+import * as messages from './messages';
 
-export const utility = { ...gate, ...interactions, ...commentOverlay, ...review };
+export const utility = { ...gate, ...interactions, ...commentOverlay, ...review, ...messages };
 
 app.utils.utility = utility;

@@ -38,3 +38,8 @@ import './SettingPreferenceView';
 import './SettingAdvancedView';
 import './ItemDetailView';
 import './notifyDetailPageView';
+import './notificationsListView';
+import './notificationsItemView';
+import './webinarListLoadView';
+import './WebinarDetailView';
+import './peopleListLoadView';
