@@ -112,7 +112,7 @@ export class TimeLineView extends Backbone.View {
     const tab = g.selectedListTimelineView;
     this.body().remove();
     this.itemList = undefined;
-    this.$el.append(this.template({}));
+    this.$el.append(this.template({ heading: this.tabBar.tabLabel(tab) }));
     g[`${tab}Collection`] = newTabCollection();
     this.hideCatBar();
     const body = this.body();

@@ -1,0 +1,57 @@
+/**
+ * What a screen reader and a keyboard find after a route change: the page shown is the one `main`
+ * region, pages that slid away are out of reach, and the new page's heading takes the focus.
+ * The page slider calls this for every page it shows, so screens need only a heading of their own.
+ */
+
+/** How long a page may take to draw its heading (some screens render after their data comes). */
+export const HEADING_WAIT_MS = 5000;
+
+const headingSelector = 'h1, h2, [role="heading"]';
+
+let stopWaiting: (() => void) | undefined;
+
+function firstHeading(page: HTMLElement): HTMLElement | null {
+  return [...page.querySelectorAll<HTMLElement>(headingSelector)].find((h) => !h.closest('[hidden]')) ?? null;
+}
+
+function focusHeading(heading: HTMLElement): void {
+  // Focusable by script only: the heading is no stop for the tab key.
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+}
+
+/** Focuses the page's heading now, or as soon as the page draws one. */
+export function focusPageHeading(page: HTMLElement): void {
+  stopWaiting?.();
+  stopWaiting = undefined;
+  const heading = firstHeading(page);
+  if (heading) {
+    focusHeading(heading);
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    const drawn = firstHeading(page);
+    if (!drawn) return;
+    stop();
+    focusHeading(drawn);
+  });
+  const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+  const stop = (): void => {
+    observer.disconnect();
+    clearTimeout(timer);
+    if (stopWaiting === stop) stopWaiting = undefined;
+  };
+  stopWaiting = stop;
+  observer.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+}
+
+/** Makes `page` the one main region; the page it replaces leaves the reach of assistive technology. */
+export function markShownPage(page: HTMLElement, previous: HTMLElement | null): void {
+  if (previous && previous !== page) {
+    previous.removeAttribute('role');
+    previous.setAttribute('inert', '');
+  }
+  page.removeAttribute('inert');
+  page.setAttribute('role', 'main');
+}
