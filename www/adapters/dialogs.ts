@@ -49,6 +49,7 @@ let optionsSetup: ItemOptionsSetup = {};
 const guarded = new WeakSet<HTMLDialogElement>();
 // The control that had the focus when each dialog opened; it gets the focus back at the close.
 const openers = new WeakMap<HTMLDialogElement, HTMLElement>();
+const closeWatched = new WeakSet<HTMLDialogElement>();
 // How often a dialog waiting for its choice looks whether it is still shown.
 const closeWatchMs = 250;
 
@@ -167,8 +168,8 @@ function rememberOpener(dialog: HTMLDialogElement): void {
     openers.delete(dialog);
   }
   // Escape closes a dialog without passing through hide().
-  if (!dialog.dataset.returnsFocus) {
-    dialog.dataset.returnsFocus = 'true';
+  if (!closeWatched.has(dialog)) {
+    closeWatched.add(dialog);
     dialog.addEventListener('close', () => {
       if (!isOpen(dialog)) returnFocus(dialog);
     });
@@ -179,12 +180,13 @@ function rememberOpener(dialog: HTMLDialogElement): void {
 function returnFocus(dialog: HTMLDialogElement): void {
   const opener = openers.get(dialog);
   openers.delete(dialog);
-  if (!opener?.isConnected || opener.closest('[inert]')) return;
   // Another dialog shown meanwhile keeps the focus; so does a control the closing moved it to.
   if (isDialogOpen()) return;
   const focused = document.activeElement;
-  if (focused && focused !== document.body && !dialog.contains(focused)) return;
-  opener.focus({ preventScroll: true });
+  const leftInside = focused instanceof HTMLElement && dialog.contains(focused);
+  if (focused && focused !== document.body && !leftInside) return;
+  if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  else if (leftInside) focused.blur();
 }
 
 function deviceHeight(): number {

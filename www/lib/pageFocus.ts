@@ -46,11 +46,17 @@ export function focusPageHeading(page: HTMLElement): void {
   observer.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
 }
 
-/** Makes `page` the one main region; the page it replaces leaves the reach of assistive technology. */
-export function markShownPage(page: HTMLElement, previous: HTMLElement | null): void {
-  if (previous && previous !== page) {
-    previous.removeAttribute('role');
-    previous.setAttribute('inert', '');
+/**
+ * Makes `page` the one main region of its host; every other page there (the one sliding out, a
+ * kept page such as the timeline, one left by an earlier slider) leaves the reach of assistive
+ * technology and of the keyboard.
+ */
+export function markShownPage(page: HTMLElement): void {
+  const host = page.parentElement;
+  for (const other of host ? [...host.children] : []) {
+    if (other === page || !other.classList.contains('page')) continue;
+    if (other.getAttribute('role') === 'main') other.removeAttribute('role');
+    other.setAttribute('inert', '');
   }
   page.removeAttribute('inert');
   page.setAttribute('role', 'main');

@@ -93,7 +93,7 @@ export class PageSlider {
     this.host.appendChild(page);
     const current = this.currentPage;
 
-    markShownPage(page, current);
+    markShownPage(page);
     focusPageHeading(page);
 
     if (!current || !from || current === page) {
