@@ -95,6 +95,33 @@ test.describe('landmarks and focus', () => {
     await expect(options).toBeFocused();
   });
 
+  test('menu, popup and option entries are buttons that the keyboard can use', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    const options = page
+      .locator('.timelineListUL > .timelineItemLi')
+      .first()
+      .getByRole('button', { name: 'Options' });
+    await options.click();
+    await page.locator('#dialogItemOptions').getByRole('button', { name: 'Favorite' }).press('Enter');
+    await expect(page.locator('#dialogItemOptions')).toBeHidden();
+    await expect(page.locator('#interactionSuccess')).toBeVisible();
+
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(page.locator('#notificationPopup').getByRole('button')).toHaveText([
+      /Messages\s+2/,
+      /Notification\s+3/,
+      'Logout',
+    ]);
+    await page.locator('#myOverlay').click({ position: { x: 20, y: 400 } });
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Drafts' })
+      .press('Enter');
+    await expect(page).toHaveURL(/#draftPage$/);
+  });
+
   test('the common dialog is announced with its title and message', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await page.locator('#LaunchLoginId').click();

@@ -420,7 +420,8 @@ export function timelineItemOptions(
   const entries = optionEntries(item)
     .map(
       (label) =>
-        `<li class="itemOptionEntry" data-option="${escapeHtml(label.toLowerCase())}">${escapeHtml(label)}</li>`,
+        `<li class="itemOptionEntry" data-option="${escapeHtml(label.toLowerCase())}">` +
+        `<button type="button" class="entryButton">${escapeHtml(label)}</button></li>`,
     )
     .join('');
   openItemOptions(new Markup(`<ul class="itemOptionsList">${entries}</ul>`), {
