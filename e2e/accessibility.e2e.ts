@@ -93,6 +93,15 @@ test.describe('landmarks and focus', () => {
     await page.keyboard.press('Escape');
     await expect(page.locator('#dialogItemOptions')).toBeHidden();
     await expect(options).toBeFocused();
+
+    // The share overlay: announced by its title, and its back button returns to "Share".
+    const shareButton = page.locator('.timelineListUL > .timelineItemLi').first().locator('.shareItem');
+    await shareButton.click();
+    const overlay = page.getByRole('dialog', { name: 'Share' });
+    await expect(overlay.getByRole('heading', { name: 'Share' })).toBeFocused();
+    await overlay.getByRole('button', { name: 'Back' }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(shareButton).toBeFocused();
   });
 
   test('menu, popup and option entries are buttons that the keyboard can use', async ({ page, appUrl }) => {
