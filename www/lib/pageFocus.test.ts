@@ -39,6 +39,15 @@ describe('focusPageHeading', () => {
     expect(document.activeElement?.textContent).toBe('Messages');
   });
 
+  it('leaves the focus where a late screen put it itself', async () => {
+    const form = page();
+    focusPageHeading(form);
+    form.insertAdjacentHTML('beforeend', '<h1>Post</h1><textarea></textarea>');
+    form.querySelector('textarea')?.focus();
+    await Promise.resolve();
+    expect(document.activeElement?.tagName).toBe('TEXTAREA');
+  });
+
   it('stops waiting when the next page comes or the wait runs out', async () => {
     vi.useFakeTimers();
     const slow = page();

@@ -31,6 +31,11 @@ export function focusPageHeading(page: HTMLElement): void {
     return;
   }
   const observer = new MutationObserver(() => {
+    // A screen that put the focus somewhere of its own meanwhile (a form field) keeps it there.
+    if (page.contains(document.activeElement)) {
+      stop();
+      return;
+    }
     const drawn = firstHeading(page);
     if (!drawn) return;
     stop();
