@@ -131,6 +131,17 @@ test.describe('landmarks and focus', () => {
     await expect(page).toHaveURL(/#draftPage$/);
   });
 
+  test('texts that act as a button or a link answer Enter', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.locator('#launchRegisterId').click();
+    await page.getByRole('button', { name: 'Terms and Conditions' }).press('Enter');
+    await expect(dialog(page)).toHaveClass(/termsAndPolicy/);
+
+    await signIn(page, appUrl);
+    await page.locator('.timelineListUL > .timelineItemLi').first().locator('.timelineItemA').press('Enter');
+    await expect(page).toHaveURL(/#itemDetail\/\d+$/);
+  });
+
   test('the common dialog is announced with its title and message', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await page.locator('#LaunchLoginId').click();
