@@ -89,7 +89,7 @@ test.describe('landmarks and focus', () => {
       .first()
       .getByRole('button', { name: 'Options' });
     await options.click();
-    await expect(page.locator('#dialogItemOptions')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Options' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('#dialogItemOptions')).toBeHidden();
     await expect(options).toBeFocused();

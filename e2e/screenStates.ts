@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { dialog, signIn } from './helpers';
+import { demoMember, dialog, signIn } from './helpers';
 
 const rows = (page: Page) => page.locator('.timelineListUL > .timelineItemLi');
 const tab = (page: Page, value: string) => page.locator(`.timelineTabButton[data-value="${value}"]`);
@@ -59,6 +59,16 @@ export const screenStates: [string, (page: Page, appUrl: string) => Promise<void
       await expect(page.locator('#changePwdEmailInput')).toBeVisible();
     },
   ],
+  [
+    'the password reset answer',
+    async (page, appUrl) => {
+      await openLogin(page, appUrl);
+      await page.locator('#needPwdLink').click();
+      await page.locator('#changePwdEmailInput').fill(demoMember.email);
+      await page.locator('#needPasswordContinue').click();
+      await expect(page.locator('.needPasswordMessage')).toBeVisible();
+    },
+  ],
   ['the registration screen', openRegistration],
   [
     'the registration screen with its errors',
@@ -94,6 +104,14 @@ export const screenStates: [string, (page: Page, appUrl: string) => Promise<void
       await openTimeline(page, appUrl);
       await page.locator('#menuButton').click();
       await expect(page.locator('#panelDiv')).toBeInViewport();
+    },
+  ],
+  [
+    'the header search',
+    async (page, appUrl) => {
+      await openTimeline(page, appUrl);
+      await page.locator('#searchAll').click();
+      await page.locator('#searchthings').fill('quality');
     },
   ],
   [
