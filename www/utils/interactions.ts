@@ -255,13 +255,15 @@ function watchIOSKeyboard(overlay: JQuery): void {
   );
 }
 
-function removeShareOverlay(overlay: JQuery): void {
+function removeShareOverlay(overlay: JQuery, opener: Element | null): void {
   hideInfoBar();
   if (app.globalVar.iOS) {
     const keyboard = bridge().keyboard;
     if (keyboard.isVisible()) keyboard.close();
   }
   overlay.remove();
+  // The Share button that opened the overlay takes the focus back.
+  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
 }
 
 function sendShare(record: InteractionRecord, overlay: JQuery, onReply: (reply: unknown) => void): void {
@@ -287,6 +289,7 @@ function sendShare(record: InteractionRecord, overlay: JQuery, onReply: (reply: 
  * reply (or failure record) to `onReply`. The title plays no part in the e-mail.
  */
 export function share(record: InteractionRecord, _title: string, onReply: (reply: unknown) => void): void {
+  const opener = document.activeElement;
   // The overlay's template is fetched on every opening, like the comment overlay's.
   fetchTemplate('shareView').then(
     (template) => {
@@ -299,11 +302,13 @@ export function share(record: InteractionRecord, _title: string, onReply: (reply
       watchIOSKeyboard(overlay);
 
       const channels = overlay.find('.shareChannelsLayer');
-      overlay.find('.shareBackButton').on('click', () => removeShareOverlay(overlay));
+      overlay.find('.shareBackButton').on('click', () => removeShareOverlay(overlay, opener));
       overlay.find('.shareIconButton').on('click', () => channels.prop('hidden', !channels.prop('hidden')));
       channels.on('click', () => channels.prop('hidden', true));
       overlay.find('#wembrulmail').on('click', () => sendShare(record, overlay, onReply));
       overlay.find('textarea').on('focus', () => hideInfoBar());
+      // A screen reader starts at the overlay's title.
+      overlay.find('.shareTitle').trigger('focus');
       // Over the item detail the message box takes the focus, which opens the keyboard.
       if (window.location.hash.startsWith('#itemDetail')) {
         setTimeout(() => overlay.find('.shareContent').trigger('focus'), 500);
@@ -452,7 +457,8 @@ export function timelineItemOptions(
   const entries = optionEntries(item)
     .map(
       (label) =>
-        `<li class="itemOptionEntry" data-option="${escapeHtml(label.toLowerCase())}">${escapeHtml(label)}</li>`,
+        `<li class="itemOptionEntry" data-option="${escapeHtml(label.toLowerCase())}">` +
+        `<button type="button" class="entryButton">${escapeHtml(label)}</button></li>`,
     )
     .join('');
   openItemOptions(new Markup(`<ul class="itemOptionsList">${entries}</ul>`), {

@@ -115,7 +115,7 @@ export class TimeLineView extends Backbone.View {
     const tab = g.selectedListTimelineView;
     this.body().remove();
     this.itemList = undefined;
-    this.$el.append(this.template({}));
+    this.$el.append(this.template({ heading: this.tabBar.tabLabel(tab) }));
     g[`${tab}Collection`] = newTabCollection();
     this.hideCatBar();
     const body = this.body();
@@ -340,7 +340,8 @@ export class TimeLineView extends Backbone.View {
       const logo = (c.get('logo') as { thumb?: unknown } | undefined)?.thumb;
       return (
         `<li class="catDiscEntry" data-id="${escapeHtml(c.get('id'))}" data-name="${escapeHtml(c.get('name'))}"` +
-        ` data-banner="${escapeHtml(banner ?? '')}" data-logo="${escapeHtml(logo ?? '')}">${escapeHtml(c.get('name'))}</li>`
+        ` data-banner="${escapeHtml(banner ?? '')}" data-logo="${escapeHtml(logo ?? '')}">` +
+        `<button type="button" class="entryButton">${escapeHtml(c.get('name'))}</button></li>`
       );
     });
     this.body().find('.catDiscListUL').html(entries.join(''));
