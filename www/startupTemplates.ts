@@ -1,7 +1,6 @@
 /**
- * The screen classes whose templates start-up loads, in loading order. A name stays commented
- * out until its screen class is registered in `app.views`: the loader alerts for a name
- * without a class.
+ * The screen classes whose templates start-up loads, in loading order. Each name must have its
+ * class registered in `app.views`: the loader alerts for a name without a class.
  */
 export const startupTemplateNames: readonly string[] = [
   'LoginView',
