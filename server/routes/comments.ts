@@ -5,7 +5,8 @@
 import type { RouteContext, Reply, StandInServer } from '../StandInServer';
 import { memberForKey, type Member } from '../seed';
 import { createCommentsData, type CommentsData, type DemoComment } from './commentsData';
-import { resources, unauthorised } from './timeline';
+import { unauthorised } from './signedIn';
+import { resources } from './timeline';
 import type { DemoItem, Kind, TimelineData } from './timelineData';
 
 const shortestComment = 6;

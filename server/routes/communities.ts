@@ -4,11 +4,7 @@ import { memberForKey } from '../seed';
 import { itemRecord } from './timeline';
 import type { TimelineData } from './timelineData';
 import { createCommunitiesData, forumPosts, themeNames, type CommunitiesData } from './communitiesData';
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
+import { unauthorised } from './signedIn';
 
 /** Page and size of a paged path, or the refusal of a bad one. */
 export function pageWindow(ctx: RouteContext): { from: number; to: number } | Reply {

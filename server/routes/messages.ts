@@ -1,14 +1,10 @@
 /** Messages family: the member's messages page by page, and marking one read. */
-import type { Reply, StandInServer } from '../StandInServer';
+import type { StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
 import { createMessagesData } from './messagesData';
+import { unauthorised } from './signedIn';
 
 const pageSize = 10;
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
 
 export function registerMessages(server: StandInServer): void {
   const data = createMessagesData();

@@ -6,11 +6,7 @@ import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
 import { createPeopleData, type PeopleData } from './peopleData';
 import type { TimelineData } from './timelineData';
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
+import { unauthorised } from './signedIn';
 
 function filterId(ctx: RouteContext, name: string): number | undefined {
   const value = ctx.query.get(name);

@@ -4,21 +4,10 @@
  * the member's uploads with the multipart upload itself.
  */
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
-import { memberForKey, type Member } from '../seed';
+import type { Member } from '../seed';
 import type { DemoItem, TimelineData } from './timelineData';
 import { createDrafts, createPostingData, type PostingData, type ReceivedPost } from './postingData';
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
-
-type Signed = { member: Member } | Reply;
-
-function signedIn(ctx: RouteContext): Signed {
-  const member = memberForKey(ctx.db, ctx.apiKey);
-  return member ? { member } : unauthorised;
-}
+import { signedIn } from './signedIn';
 
 function pageOf<T>(list: T[], ctx: RouteContext, defaultSize: number): T[] {
   const pageNo = Math.max(1, Number(ctx.params.page) || 1);

@@ -8,11 +8,7 @@ import { memberForKey, type Member, type Seed } from '../seed';
 import { itemRecord } from './timeline';
 import { isPublished, type TimelineData } from './timelineData';
 import { createProfileData, type Colleague, type ProfileData } from './profileData';
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
+import { unauthorised } from './signedIn';
 
 type Person = Member | Colleague;
 

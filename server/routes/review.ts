@@ -6,7 +6,7 @@
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey, type Member } from '../seed';
 import { createReviewItems, reviewStates, type ReviewData } from './reviewData';
-import { unauthorised } from './timeline';
+import { unauthorised } from './signedIn';
 import type { DemoItem, TimelineData } from './timelineData';
 
 const lowestAccepted = 3;

@@ -7,11 +7,7 @@ import { createSearchData } from './searchData';
 import { itemRecord } from './timeline';
 import type { PostingData } from './postingData';
 import { isPublished, type TimelineData } from './timelineData';
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
+import { unauthorised } from './signedIn';
 
 const contentOf: Record<string, string> = {
   content: 'timeline',

@@ -2,24 +2,13 @@
  * Settings family: locations, the basic profile save, the photo upload and the avatars it
  * serves, notification and digest preferences, and the navigation favourites.
  */
-import type { Reply, RouteContext, StandInServer } from '../StandInServer';
-import { memberForKey, type Member } from '../seed';
+import type { RouteContext, StandInServer } from '../StandInServer';
+import type { Member } from '../seed';
 import type { CommunitiesData } from './communitiesData';
 import type { TimelineData } from './timelineData';
 import { themeNames } from './communitiesData';
 import { createSettingsData, preferenceKeys, settingsOf, type SettingsData } from './settingsData';
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
-
-type Signed = { member: Member } | Reply;
-
-function signedIn(ctx: RouteContext): Signed {
-  const member = memberForKey(ctx.db, ctx.apiKey);
-  return member ? { member } : unauthorised;
-}
+import { signedIn, type Signed } from './signedIn';
 
 /** The member the path names must be the one signed in. */
 function ownMember(ctx: RouteContext): Signed {

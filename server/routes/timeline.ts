@@ -5,6 +5,7 @@
 import type { RouteContext, Reply, StandInServer } from '../StandInServer';
 import { memberForKey, type Member, type Seed } from '../seed';
 import { createTimelineData, type DemoItem, type Kind, type Tab, type TimelineData } from './timelineData';
+import { unauthorised } from './signedIn';
 
 /** The resource words of the item kinds in the server's paths. */
 export const resources: Record<string, Kind> = {
@@ -12,11 +13,6 @@ export const resources: Record<string, Kind> = {
   microblogs: 'Microblog',
   questions: 'Question',
   shares: 'Share',
-};
-
-export const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
 };
 
 export function itemRecord(

@@ -1,12 +1,8 @@
 /** Webinars family: the webinars page by page with the member's registration, and registering. */
-import type { Reply, StandInServer } from '../StandInServer';
+import type { StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
 import { createWebinarsData } from './webinarsData';
-
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
+import { unauthorised } from './signedIn';
 
 export function registerWebinars(server: StandInServer): void {
   const data = createWebinarsData();
