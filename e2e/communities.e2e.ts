@@ -1,7 +1,7 @@
 /** Community lists by theme from the side menu, and a community's forum with its posts. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signIn } from './helpers';
+import { signIn, scrollAwayFromEnd, scrollToListEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.communityListUL > .communityListItem');
 const forumRows = (page: Page) => page.locator('.communityForumUL > .timelineItemLi');
@@ -9,12 +9,6 @@ const forumRows = (page: Page) => page.locator('.communityForumUL > .timelineIte
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.locator('#menuButton').click();
   await page.locator('.menuLi', { hasText: entry }).click();
-}
-
-async function scrollToEnd(page: Page, scroller: string): Promise<void> {
-  await page.locator(scroller).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
 }
 
 test('the side menu opens both lists with their titles, rows, paging and end note', async ({
@@ -31,14 +25,14 @@ test('the side menu opens both lists with their titles, rows, paging and end not
   await expect(first.locator('.communityListItemTheme')).toHaveText('Category: Discussion Forums');
   await expect(first.locator('img')).toHaveJSProperty('complete', true);
   expect(await first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await scrollToEnd(page, '.communityListScroller');
+  await scrollToListEnd(page, '.communityListScroller');
   // 13 forums: the second page is short and ends the list without a third request.
   await expect(rows(page)).toHaveCount(13);
   await expect(rows(page).last().locator('.communityListItemNameText')).toHaveText(
     '<b>Unescaped</b> & Friends',
   );
   await expect(page.locator('.communityListSpinner')).toBeHidden();
-  await scrollToEnd(page, '.communityListScroller');
+  await scrollToListEnd(page, '.communityListScroller');
   expect(
     api.requests(/all_communities\/false\/published_at/).map((r) => `${r.path}?theme=${r.fields[0]?.[1]}`),
   ).toEqual([
@@ -52,11 +46,11 @@ test('the side menu opens both lists with their titles, rows, paging and end not
   await expect(page.locator('.CommunityListView')).toHaveCount(1);
   await expect(page.locator('.communityListTitle')).toHaveText('Categories');
   await expect(rows(page)).toHaveCount(10);
-  await scrollToEnd(page, '.communityListScroller');
+  await scrollToListEnd(page, '.communityListScroller');
   // A full page, then an empty one: the end note, and the list stops there.
   await expect(page.locator('.communityListEnd')).toHaveText('Sorry, No More Data Found..');
   await expect(page.locator('.communityListEnd')).toBeVisible();
-  await scrollToEnd(page, '.communityListScroller');
+  await scrollToListEnd(page, '.communityListScroller');
   expect(api.requests(/all_communities\/false\/published_at/).map((r) => r.path)).toEqual([
     '/api/v2/users/1/all_communities/false/published_at/page/1/10',
     '/api/v2/users/1/all_communities/false/published_at/page/2/10',
@@ -68,12 +62,12 @@ test('a failed later page keeps the rows and asks the same page again', async ({
   await openFromMenu(page, 'Discussion Forums');
   await expect(rows(page)).toHaveCount(10);
   api.behave(/\/page\/2\/10$/, { status: 500, body: { error: 'Database is busy.' } });
-  await scrollToEnd(page, '.communityListScroller');
+  await scrollToListEnd(page, '.communityListScroller');
   await expect(page.locator('#interactionSuccess')).toHaveText('Sorry, Could not load any items..');
   await expect(rows(page)).toHaveCount(10);
   api.clearBehaviours();
-  await page.locator('.communityListScroller').evaluate((el) => (el.scrollTop = 0));
-  await scrollToEnd(page, '.communityListScroller');
+  await scrollAwayFromEnd(page, '.communityListScroller');
+  await scrollToListEnd(page, '.communityListScroller');
   await expect(rows(page)).toHaveCount(13);
   expect(api.requests(/\/page\/3\/10$/)).toHaveLength(0);
 });
@@ -93,7 +87,7 @@ test('a row opens its forum with the name as text, its posts, paging and a like'
     `${api.url}/assets/communities/202/banner.svg`,
   );
   await expect(forumRows(page)).toHaveCount(10);
-  await scrollToEnd(page, '.communityForumScroller');
+  await scrollToListEnd(page, '.communityForumScroller');
   await expect(forumRows(page)).toHaveCount(20);
   expect(api.requests(/^\/api\/v2\/timelines\/community\//).map((r) => r.path)).toEqual([
     '/api/v2/timelines/community/202/1/10/all/published_at',

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { PostingData } from '../server/routes/postingData';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn } from './helpers';
+import { dialog, dialogButton, signIn, scrollToListEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.draftItemLi');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
@@ -14,10 +14,8 @@ async function openDrafts(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#draftPage$/);
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.draftsScroller').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+function scrollToEnd(page: Page): Promise<void> {
+  return scrollToListEnd(page, '.draftsScroller');
 }
 
 test('the drafts list pages by 8 and a draft title opens it in draft mode', async ({ page, api, appUrl }) => {

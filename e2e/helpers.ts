@@ -109,3 +109,27 @@ export async function recordOpenedWindows(page: Page): Promise<void> {
 export function openedWindows(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
 }
+
+/**
+ * The member scrolls a list back a little from its end, and the list sees that scroll (one
+ * frame), as it must before a failed page is asked again.
+ */
+export async function scrollAwayFromEnd(page: Page, scroller: string): Promise<void> {
+  await page
+    .locator(scroller)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
+    });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** The member scrolls a list to its very end. */
+export async function scrollToListEnd(page: Page, scroller: string): Promise<void> {
+  await page
+    .locator(scroller)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}

@@ -1,7 +1,7 @@
 /** The messages screen: paging, "View More" with marking read, opening a practice, and the retry dialog. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn } from './helpers';
+import { dialog, dialogButton, signIn, scrollToListEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.messageListLi');
 const row = (page: Page, id: number) => page.locator(`.messageListLi[data-messageID="${id}"]`);
@@ -22,10 +22,8 @@ async function dropOnce(page: Page, pageNo: number): Promise<void> {
   });
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.messagesListDiv').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+function scrollToEnd(page: Page): Promise<void> {
+  return scrollToListEnd(page, '.messagesListDiv');
 }
 
 test('pages of ten until a page comes back empty, with icons by kind and read state and long texts cut', async ({

@@ -1,7 +1,7 @@
 /** The notifications screen: paging, the empty text, a failed later page, and what a tap on a row does. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn } from './helpers';
+import { dialog, dialogButton, signIn, scrollToListEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.notificationsItemLi');
 const infoBar = (page: Page) => page.locator('#interactionSuccess');
@@ -20,10 +20,8 @@ async function openNotifications(
   await expect(page).toHaveURL(/#notifications$/);
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.notificationsListDiv').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+function scrollToEnd(page: Page): Promise<void> {
+  return scrollToListEnd(page, '.notificationsListDiv');
 }
 
 test('pages of notifications with their age until an empty page, and fresh unread counters', async ({

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn } from './helpers';
+import { dialog, dialogButton, signIn, scrollAwayFromEnd, scrollToListEnd } from './helpers';
 
 const infoBar = (page: Page) => page.locator('#interactionSuccess');
 const popup = (page: Page) => page.locator('#dialogItemOptions');
@@ -17,15 +17,6 @@ async function openProfile(page: Page, appUrl: string, id: number): Promise<void
     window.location.hash = `#profile/${member}/false`;
   }, id);
   await expect(profile(page).locator('.profileName')).toBeVisible();
-}
-
-async function scrollToEnd(page: Page, scroller: string): Promise<void> {
-  await page
-    .locator(scroller)
-    .first()
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
 }
 
 test("another member's profile opens from a timeline row and shows their details and tags", async ({
@@ -190,12 +181,12 @@ test('the network half: counts, one section open at a time, paging, and a member
   await expect(followers).toHaveAttribute('open', '');
   await expect(following).not.toHaveAttribute('open', '');
   await expect(followers.locator('.profileNetworkRow')).toHaveCount(10);
-  await scrollToEnd(page, '[data-section="followers"] .profileListScroller');
+  await scrollToListEnd(page, '[data-section="followers"] .profileListScroller');
   await expect(followers.locator('.profileNetworkRow')).toHaveCount(15);
   // Hostile names stay text.
   await expect(followers.locator('.profileNetworkName').filter({ hasText: '<b>Zed</b>' })).toHaveCount(1);
   await expect(followers.locator('.profileListSpinner')).toBeHidden();
-  await scrollToEnd(page, '[data-section="followers"] .profileListScroller');
+  await scrollToListEnd(page, '[data-section="followers"] .profileListScroller');
   await page.waitForTimeout(300);
   expect(api.requests(/\/user_follow/).map(address)).toEqual([
     'GET /api/v2/users/4/user_followings/page/1/10',
@@ -223,12 +214,13 @@ test('a Following list of exactly ten asks page 2 once; a failed later page keep
     { status: 500, body: { error: 'Try later.' } },
     { times: 1 },
   );
-  await scrollToEnd(page, '[data-section="following"] .profileListScroller');
+  await scrollToListEnd(page, '[data-section="following"] .profileListScroller');
   await expect(infoBar(page)).toHaveText('Sorry, Could not load any items..');
   await expect(following.locator('.profileNetworkRow')).toHaveCount(10);
-  await scrollToEnd(page, '[data-section="following"] .profileListScroller');
+  await scrollAwayFromEnd(page, '[data-section="following"] .profileListScroller');
+  await scrollToListEnd(page, '[data-section="following"] .profileListScroller');
   await expect(following.locator('.profileListSpinner')).toBeHidden();
-  await scrollToEnd(page, '[data-section="following"] .profileListScroller');
+  await scrollToListEnd(page, '[data-section="following"] .profileListScroller');
   await page.waitForTimeout(300);
   expect(api.requests(/\/user_followings/).map((r) => r.path)).toEqual([
     '/api/v2/users/1/user_followings/page/1/10',
@@ -322,12 +314,12 @@ test('the profile timeline pages to its end, and a share is liked and favourited
     'POST /api/v2/shares/142/favorite',
   ]);
 
-  await scrollToEnd(page, '.profileTimelineScroller');
+  await scrollToListEnd(page, '.profileTimelineScroller');
   await expect(rows).toHaveCount(17);
-  await scrollToEnd(page, '.profileTimelineScroller');
+  await scrollToListEnd(page, '.profileTimelineScroller');
   await expect(screen.locator('.profileTimelineSpinner')).toBeHidden();
   await page.waitForTimeout(300);
-  await scrollToEnd(page, '.profileTimelineScroller');
+  await scrollToListEnd(page, '.profileTimelineScroller');
   await page.waitForTimeout(300);
   expect(api.requests(/^\/api\/v2\/timelines\/user\//).map(address)).toEqual(
     [1, 2, 3].map((n) => `GET /api/v2/timelines/user/1/${n}/10/all/published_at?quick_view=true`),
@@ -361,7 +353,7 @@ test('the network timeline and a member without posts', async ({ page, api, appU
     window.location.hash = '#profileTimeline/user/203';
   });
   await expect(page.locator('.profileTimelineNoMatch')).toHaveText('Sorry, No Match Found..');
-  await scrollToEnd(page, '.profileTimelineScroller');
+  await scrollToListEnd(page, '.profileTimelineScroller');
   // Values that are not a flag and an id open nothing.
   await page.evaluate(() => {
     window.location.hash = '#profileTimeline/everyone/1';
@@ -397,7 +389,7 @@ test('the activity timeline draws the twelve kinds, an empty row for others, and
     'src',
     `${api.url}/uploads/avatars/1/small.png`,
   );
-  await scrollToEnd(page, '.activityTimelinePage .scroller');
+  await scrollToListEnd(page, '.activityTimelinePage .scroller');
   await expect(entries).toHaveCount(20);
   // Entries 13 and 14 are of kinds the timeline does not draw.
   await expect(entries.nth(11).locator('.activityText')).toContainText('favourited the blogpost');
@@ -406,11 +398,11 @@ test('the activity timeline draws the twelve kinds, an empty row for others, and
   // Only the text of the server's markup is drawn: no script, no picture of its own.
   await expect(entries.nth(14).locator('.activityText')).toHaveText('voted on alert(3) a post');
   await expect(entries.nth(14).locator('script, .activityText img')).toHaveCount(0);
-  await scrollToEnd(page, '.activityTimelinePage .scroller');
+  await scrollToListEnd(page, '.activityTimelinePage .scroller');
   await expect(entries).toHaveCount(23);
-  await scrollToEnd(page, '.activityTimelinePage .scroller');
+  await scrollToListEnd(page, '.activityTimelinePage .scroller');
   await page.waitForTimeout(300);
-  await scrollToEnd(page, '.activityTimelinePage .scroller');
+  await scrollToListEnd(page, '.activityTimelinePage .scroller');
   await page.waitForTimeout(300);
   expect(api.requests(/my_activities/).map(address)).toEqual(
     [1, 2, 3, 4].map(

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn } from './helpers';
+import { dialog, dialogButton, signIn, scrollToListEnd } from './helpers';
 
 const results = (page: Page) => page.locator('.searchResultList li');
 const tab = (page: Page, value: string) => page.locator(`.searchTab[data-value="${value}"]`);
@@ -18,10 +18,8 @@ async function search(page: Page, text: string): Promise<void> {
   await expect(page).toHaveURL(/#SearchPage$/);
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.searchResultScroller').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+function scrollToEnd(page: Page): Promise<void> {
+  return scrollToListEnd(page, '.searchResultScroller');
 }
 
 test('each tab sends its request and draws its rows; a query is kept for all its pages', async ({

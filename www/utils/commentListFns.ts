@@ -7,8 +7,7 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds, isRecord, type ListRecord } from '../lib/pagedList';
+import { DrawnIds, isRecord, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { attachmentAddress } from './attachmentOpening';
 import { escapeHtml } from './escape';
 import { ageText } from './itemFields';
@@ -128,7 +127,7 @@ export class CommentList {
       } else {
         // Asked again on the next scroll to the end.
         this.page -= 1;
-        showPageFailure(reply);
+        showPageFailure(reply, this.find('.commentListUL'));
       }
       return;
     }
@@ -153,7 +152,7 @@ export class CommentList {
     const area = this.find('.commentListDiv');
     area.on('scroll', () => {
       if (!this.more || !this.ready) return;
-      if (!lazyLoad(area, this.find('.commentListUL'))) return;
+      if (!nextPageDue(area, this.find('.commentListUL'))) return;
       this.page += 1;
       this.fetchCommentList();
     });

@@ -138,6 +138,11 @@ describe('the comment list', () => {
       expect(rows()).toHaveLength(500);
       expect($('#interactionSuccess').text()).toBe('Please check your internet connection.');
       scrollToEnd();
+      expect(pages()).toHaveLength(2);
+      // The member scrolls back a little, then to the end again.
+      vi.mocked(lazy.lazyLoad).mockReturnValueOnce(false);
+      scrollToEnd();
+      scrollToEnd();
       expect(pages().map((p) => p.data.url.split('/page/')[1])).toEqual(['1/500', '2/500', '2/500']);
       // Entries 499 and 500 came with page 1 already.
       answerPage(2, entries(499, 3));

@@ -13,6 +13,7 @@ import { backWithConnectionCheck } from './backWithConnectionCheck';
 import { CommunityForumFinalView } from './CommunityForumFinalView';
 import { CommunityForumView } from './CommunityForumView';
 import { TimeLineItemView } from './TimeLineItemView';
+import { scrollAwayFromEnd } from '../testing/listEnd';
 
 CommunityForumView.prototype.template = Handlebars.compile(screenTemplate);
 CommunityForumFinalView.prototype.template = Handlebars.compile(blockTemplate);
@@ -96,6 +97,9 @@ describe('community forum', () => {
     answerLast(failure);
     expect(rows()).toBe(10);
     expect($('#interactionSuccess').text()).toBe('Sorry, Could not load any items..');
+    scroll();
+    expect(sent).toHaveLength(2);
+    scrollAwayFromEnd($('.communityForumUL')[0], $('.communityForumScroller')[0]);
     scroll();
     expect(sent.at(-1)?.url).toContain('/12/2/10/');
     answerLast(posts(11, 4));

@@ -6,8 +6,8 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
 import { hideLoader } from '../utils/loader';
+import { nextPageDue } from '../lib/pagedList';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { CommunityForumFinalView } from './CommunityForumFinalView';
 import '../styles/subScreen.css';
@@ -88,7 +88,7 @@ export class CommunityForumView extends Backbone.View {
       this.spinner(false);
       if (page > 1) {
         // The rows stay, and the same page is asked again at the next scroll to the end.
-        showPageFailure(reply);
+        showPageFailure(reply, this.$('.communityForumUL'));
         this.loading = false;
         return;
       }
@@ -116,7 +116,7 @@ export class CommunityForumView extends Backbone.View {
 
   lazyLoading(): void {
     if (this.loading || !this.morePages) return;
-    if (!lazyLoad(this.$('.communityForumScroller'), this.$('.communityForumUL'))) return;
+    if (!nextPageDue(this.$('.communityForumScroller'), this.$('.communityForumUL'))) return;
     this.spinner(true);
     this.fecthList(this.page + 1);
   }

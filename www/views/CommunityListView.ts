@@ -8,8 +8,7 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds, keepScroll } from '../lib/pagedList';
+import { DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { openCommunityFromRow } from '../utils/openCommunityForum';
@@ -93,7 +92,7 @@ export class CommunityListView extends Backbone.View {
       // Both flags stay set: the next scroll to the end asks for the same page again.
       this.spinner(false);
       this.note('End', false);
-      if (page > 1) showPageFailure(reply);
+      if (page > 1) showPageFailure(reply, this.$('.communityListUL'));
       else this.note('Failure', true);
       return;
     }
@@ -126,7 +125,7 @@ export class CommunityListView extends Backbone.View {
   lazyLoading(): void {
     const g = app.globalVar;
     if (!g.CommunityListFlag || !g.CommunityMoreLoadFlag) return;
-    if (!lazyLoad(this.$('.communityListScroller'), this.$('.communityListUL'))) return;
+    if (!nextPageDue(this.$('.communityListScroller'), this.$('.communityListUL'))) return;
     this.spinner(true);
     g.dfPageCount = nextPageNumber(this.received, g.communityCountPerPage);
     this.fetchListItem();

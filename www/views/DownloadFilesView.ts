@@ -8,9 +8,8 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
 import { nextPage } from '../lib/nextPage';
-import { DrawnIds, keepScroll } from '../lib/pagedList';
+import { DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { chosenAttachments } from './chosenAttachments';
 import { DownLoadDetailFileView, attachmentIdOf, chosenFromUpload } from './DownLoadDetailFileView';
@@ -84,7 +83,7 @@ export class DownloadFilesView extends Backbone.View {
       g.draftListDataLoad = true;
       g.draftListMoreLoad = true;
       if (this.rows.length === 0) this.noItems(true);
-      else showPageFailure(reply);
+      else showPageFailure(reply, this.$('.attachmentList'));
       return;
     }
     const entries: unknown[] = Array.isArray(reply) ? reply : [];
@@ -109,7 +108,7 @@ export class DownloadFilesView extends Backbone.View {
   lazyLoading(): void {
     const g = app.globalVar;
     const scroller = this.$('.attachmentScroller');
-    if (!g.draftListDataLoad || !g.draftListMoreLoad || !lazyLoad(scroller, this.$('.attachmentList')))
+    if (!g.draftListDataLoad || !g.draftListMoreLoad || !nextPageDue(scroller, this.$('.attachmentList')))
       return;
     this.spinner(true);
     g.pageCount = nextPage(this.rows.length, attachmentPageSize);

@@ -8,9 +8,8 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton } from '../app';
 import { confirmationPopUp, onCloseWithoutChoice } from '../adapters/dialogs';
 import { pralo } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
 import { nextPage } from '../lib/nextPage';
-import { DrawnIds, keepScroll, type ListRecord } from '../lib/pagedList';
+import { DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader, showLoader } from '../utils/loader';
 import { openItemDetail } from '../utils/openItemDetail';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
@@ -92,7 +91,7 @@ export class DraftsView extends Backbone.View {
         this.$('.draftsScroller').scrollTop(0);
         this.noItems(true);
       } else {
-        showPageFailure(reply);
+        showPageFailure(reply, this.$('.draftList'));
       }
       return;
     }
@@ -116,7 +115,7 @@ export class DraftsView extends Backbone.View {
   lazyLoading(): void {
     const g = app.globalVar;
     if (!g.draftDataLoadFlag || !g.draftMoreDataLoadFlag) return;
-    if (!lazyLoad(this.$('.draftsScroller'), this.$('.draftList'))) return;
+    if (!nextPageDue(this.$('.draftsScroller'), this.$('.draftList'))) return;
     this.spinner(true);
     g.pageCount = nextPage(this.rowCount(), draftPageSize);
     this.fetchDraftList(g.pageCount);

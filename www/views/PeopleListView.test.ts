@@ -9,6 +9,7 @@ import { peopleQuery } from './PeopleListView';
 import { peopleListLoadView } from './peopleListLoadView';
 import { webinarListLoadView } from './webinarListLoadView';
 import { openTimeline, useTimelinePage } from './timelineTestSetup';
+import { scrollAwayFromEnd } from '../testing/listEnd';
 
 vi.mock('../routers/AppRouter', () => ({ onDemandScreens: {} }));
 
@@ -128,6 +129,9 @@ describe('Webinar tab', () => {
     expect(asked()).toHaveLength(1);
     answer('webinars/2/10', failure(500));
     expect($('.webinarItemLi')).toHaveLength(10);
+    scroller.trigger('scroll');
+    expect(asked()).toHaveLength(0);
+    scrollAwayFromEnd($('.webinarUL')[0], scroller[0]);
     scroller.trigger('scroll');
     expect(asked()).toEqual(['/api/v2/webinars/2/10']);
     answer('webinars/2/10', []);

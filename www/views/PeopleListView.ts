@@ -7,8 +7,7 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import { app } from '../app';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds, isRecord } from '../lib/pagedList';
+import { DrawnIds, isRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { peopleListLoadView, type PeopleRecord } from './peopleListLoadView';
@@ -192,7 +191,7 @@ export class PeopleListView extends Backbone.View {
         body.find('.divNoMatchFound').prop('hidden', true);
       } else {
         // A later page failed: the rows and the place stay, and the same page is asked next time.
-        showPageFailure(reply);
+        showPageFailure(reply, this.$el);
         g.peopleListFlag = true;
         g.peopleMoreLoadFlag = true;
       }
@@ -222,7 +221,7 @@ export class PeopleListView extends Backbone.View {
   lazyLoading(): void {
     const g = app.globalVar;
     if (!g.peopleListFlag || !g.peopleMoreLoadFlag || !this.isCurrent()) return;
-    if (!lazyLoad(this.screen.body(), this.$el)) return;
+    if (!nextPageDue(this.screen.body(), this.$el)) return;
     this.screen.spinner(true);
     this.fetchPeopleListData(this.screen.peoplePageNo, this.screen.peoplePerPage);
   }

@@ -7,8 +7,7 @@
 import Backbone from 'backbone';
 import Handlebars, { type TemplateDelegate } from 'handlebars';
 import { app } from '../app';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds, keepScroll, type ListRecord } from '../lib/pagedList';
+import { DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { nextPageNumber } from './TimeLineListView';
 import type { AjaxData } from '../adapters/pralo';
 import { pralo } from '../adapters/pralo';
@@ -249,7 +248,7 @@ export class ProfileDetailsPageView extends Backbone.View {
     if (failed && page > 1) {
       // The rows and the position stay; the next scroll to the end asks this page again.
       keepScroll(opened.find('.profileListScroller'), () => spinner.hide());
-      showPageFailure(reply);
+      showPageFailure(reply, opened.find('.profileList'));
       const [flag, more] = flagKeys(sections[key].half);
       app.globalVar[flag] = app.globalVar[more] = true;
       return;
@@ -296,7 +295,7 @@ export class ProfileDetailsPageView extends Backbone.View {
     const [flag, more] = flagKeys(sections[key].half);
     if (!g[flag] || !g[more]) return;
     const opened = this.sectionEl(key);
-    if (!lazyLoad(opened.find('.profileListScroller'), opened.find('.profileList'))) return;
+    if (!nextPageDue(opened.find('.profileListScroller'), opened.find('.profileList'))) return;
     opened.find('.profileListSpinner').show();
     g.pageCount = nextPageNumber(Number(g[rowsKey()]) || 0, pageSize);
     this.fetchProfileData(g.pageCount);

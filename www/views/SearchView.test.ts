@@ -12,6 +12,7 @@ import { SearchContentView } from './SearchContentView';
 import { SearchPeopleView } from './SearchPeopleView';
 import { SearchView } from './SearchView';
 import './TimeLineItemView';
+import { scrollAwayFromEnd } from '../testing/listEnd';
 
 SearchView.prototype.template = Handlebars.compile(screenTemplate);
 SearchContentView.prototype.template = Handlebars.compile(contentTemplate);
@@ -120,6 +121,9 @@ describe('search screen', () => {
     expect(rows()).toBe(8);
     expect($('#interactionSuccess').text()).toBe('Sorry, Could not load any items..');
     expect($('.searchFailure').prop('hidden')).toBe(true);
+    scroll();
+    expect(sent).toHaveLength(2);
+    scrollAwayFromEnd($('.searchResultList')[0], $('.searchResultScroller')[0]);
     scroll();
     expect(sent.map((s) => pageOf(s.url))).toEqual(['1', '2', '2']);
   });

@@ -8,8 +8,7 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds, keepScroll, type ListRecord } from '../lib/pagedList';
+import { DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { SearchCommunitiesView } from './SearchCommunitiesView';
@@ -135,7 +134,7 @@ export class SearchView extends Backbone.View {
     if (!Array.isArray(reply) || isFailedPageReply(reply)) {
       if (page > this.firstPage) {
         // The rows stay; the same page is asked again at the next scroll to the end.
-        showPageFailure(reply);
+        showPageFailure(reply, this.$('.searchResultList'));
         this.setFlags(true);
       } else {
         this.note('Failure', true);
@@ -170,7 +169,7 @@ export class SearchView extends Backbone.View {
       .on('scroll.search', () => {
         const g = app.globalVar;
         if (!g.searchContentFlag || !g.searchMoreContentFlag) return;
-        if (!lazyLoad(this.$('.searchResultScroller'), this.$('.searchResultList'))) return;
+        if (!nextPageDue(this.$('.searchResultScroller'), this.$('.searchResultList'))) return;
         this.spinner(true);
         g.pageCount = nextPageNumber(this.received, g.searchCountApi);
         this.searchAjaxCallData(g.pageCount, this.pageSize, this.tab);

@@ -4,6 +4,7 @@ import { app } from '../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import type { ListRecord } from '../lib/pagedList';
 import { TimelinePager } from './TimelinePager';
+import { scrollAwayFromEnd } from '../testing/listEnd';
 
 const failure = { status: 500, statusText: 'Internal Server Error', responseText: '{}', requestObject: {} };
 const records = (from: number, count: number): ListRecord[] =>
@@ -82,6 +83,9 @@ describe('timeline paging', () => {
     expect(drawn(root)).toHaveLength(10);
     expect($('#interactionSuccess').text()).toBe('Sorry, Could not load any items..');
     expect(shown(root, '.profileTimelineNoItems')).toBe(false);
+    scrollToEnd(root);
+    expect(asked).toEqual([1, 2]);
+    scrollAwayFromEnd(root.find('.list')[0], root.find('.scroller')[0]);
     scrollToEnd(root);
     expect(asked).toEqual([1, 2, 2]);
     expect(drawn(root)).toHaveLength(13);

@@ -5,8 +5,7 @@
  */
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds, keepScroll, type ListRecord } from '../lib/pagedList';
+import { DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { nextPageNumber } from './TimeLineListView';
@@ -88,7 +87,7 @@ export class TimelinePager {
         this.find(noItemsNote).prop('hidden', false);
       } else {
         // The rows and the position stay; the next scroll to the end asks the same page.
-        showPageFailure(reply);
+        showPageFailure(reply, this.find(this.setup.list));
       }
       this.setFlags(true);
       return;
@@ -113,7 +112,7 @@ export class TimelinePager {
   lazyLoading(): void {
     const [flag, more] = this.setup.flags;
     if (!app.globalVar[flag] || !app.globalVar[more]) return;
-    if (!lazyLoad(this.find('.scroller'), this.find(this.setup.list))) return;
+    if (!nextPageDue(this.find('.scroller'), this.find(this.setup.list))) return;
     this.find(spinner).show();
     this.ask(nextPageNumber(this.rows, timelinePageSize));
   }

@@ -6,8 +6,7 @@
 import Backbone from 'backbone';
 import { app } from '../app';
 import { bridge } from '../adapters/bridge';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds } from '../lib/pagedList';
+import { DrawnIds, nextPageDue } from '../lib/pagedList';
 import { webinarListCollection } from '../models/collections';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
@@ -94,7 +93,7 @@ export class WebinarListView extends Backbone.View {
       if (this.drawn.size === 0 && this.$el.children().length === 0) {
         this.screen.noItemsNote(true);
       } else {
-        showPageFailure(reply);
+        showPageFailure(reply, this.$el);
         g.webinarListFlag = true;
         g.webinarMoreLoadFlag = true;
       }
@@ -123,7 +122,7 @@ export class WebinarListView extends Backbone.View {
   lazyLoading(): void {
     const g = app.globalVar;
     if (!g.webinarListFlag || !g.webinarMoreLoadFlag || !this.isCurrent()) return;
-    if (!lazyLoad(this.screen.body(), this.$el)) return;
+    if (!nextPageDue(this.screen.body(), this.$el)) return;
     this.screen.spinner(true);
     this.fetchWebinarListData(g.webinarPageCount, g.webinarPerPage);
   }

@@ -10,8 +10,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg } from '../app';
 import { confirmationPopUp, onCloseWithoutChoice } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds, isRecord, keepScroll } from '../lib/pagedList';
+import { DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
 import { infoBarErrDisp } from '../utils/interactions';
 import { messageRead, messages, noItemsError, type MessageEntry } from '../utils/messages';
 import { named } from '../utils/named';
@@ -145,7 +144,7 @@ export class messagesListView extends Backbone.View {
     }
     if (!first) {
       // A later page that failed: the rows and the place stay, the same page is asked next time.
-      showPageFailure(reply);
+      showPageFailure(reply, this.list());
       this.askAgainLater();
     }
   }
@@ -219,7 +218,7 @@ export class messagesListView extends Backbone.View {
   nextPageAtEnd(): void {
     const g = app.globalVar;
     if (!g.messagesMoreLoad || !g.messagesloading || !this.isCurrent()) return;
-    if (!lazyLoad(this.listArea(), this.list())) return;
+    if (!nextPageDue(this.listArea(), this.list())) return;
     this.spinner(true);
     g.messagesPageCount += 1;
     this.fetchListItem();

@@ -9,8 +9,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { alertPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds, isRecord, keepScroll } from '../lib/pagedList';
+import { DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
 import { infoBarErrDisp, itemTypeSet } from '../utils/interactions';
 import { hideLoader, showLoader } from '../utils/loader';
 import { named } from '../utils/named';
@@ -128,7 +127,7 @@ export class notificationsListView extends Backbone.View {
     if (!Array.isArray(reply) || isFailedPageReply(reply)) {
       if (this.shownCount > 0) {
         // A later page failed: the rows and the place stay, and the same page is asked next time.
-        showPageFailure(reply);
+        showPageFailure(reply, this.list());
         this.askAgainLater();
       } else {
         infoBarErrDisp(dialogMsg.fetchError);
@@ -180,7 +179,7 @@ export class notificationsListView extends Backbone.View {
   nextPageAtEnd(): void {
     const g = app.globalVar;
     if (!g.notificationsMoreLoad || !g.notificationsloading || !this.isCurrent()) return;
-    if (!lazyLoad(this.listArea(), this.list())) return;
+    if (!nextPageDue(this.listArea(), this.list())) return;
     this.spinner(true);
     g.notificationsPageCount = (g.notificationsPageCount ?? 0) + 1;
     this.fetchNotifications();
