@@ -59,3 +59,77 @@ export async function startSignedIn(
   await page.goto(appUrl);
   await waitForSignedIn(page);
 }
+
+/** The timeline row of an item, found by the id on its options button. */
+export const itemRow = (page: Page, id: number) =>
+  page
+    .locator('.timelineItemLi')
+    .filter({ has: page.locator(`.timelineItemOptionsButton[data-id="${id}"]`) });
+
+/**
+ * Fetches an item as the lists do, hands it over in `globalVar` under `slot` (a list, or the
+ * messages screen's one record) and opens `route`, as a list or a message does.
+ */
+export async function openHandedOver(
+  page: Page,
+  path: string,
+  slot: 'showPageDetailData' | 'messageDescription',
+  route: string,
+): Promise<void> {
+  await page.evaluate(
+    ([path, slot, route]) =>
+      new Promise<void>((done) => {
+        const pralo = window.app.adapters.pralo as {
+          ajaxVar(data: { url: string; method: string }, callback: (reply: unknown) => void): void;
+        };
+        pralo.ajaxVar({ url: path, method: 'GET' }, (reply) => {
+          if (slot === 'showPageDetailData') window.app.globalVar.showPageDetailData = [reply];
+          else window.app.globalVar.messageDescription = reply;
+          window.location.hash = route;
+          done();
+        });
+      }),
+    [path, slot, route] as const,
+  );
+}
+
+/** From now on the page's `window.open` only records the addresses it is asked to open. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedWindows: string[] }).openedWindows = opened;
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return null;
+    };
+  });
+}
+
+/** The addresses recorded since `recordOpenedWindows`. */
+export function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedWindows: string[] }).openedWindows);
+}
+
+/**
+ * The member scrolls a list back a little from its end, and the list sees that scroll (one
+ * frame), as it must before a failed page is asked again.
+ */
+export async function scrollAwayFromEnd(page: Page, scroller: string): Promise<void> {
+  await page
+    .locator(scroller)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
+    });
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** The member scrolls a list to its very end. */
+export async function scrollToListEnd(page: Page, scroller: string): Promise<void> {
+  await page
+    .locator(scroller)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}

@@ -2,17 +2,15 @@
 import type { Page } from '@playwright/test';
 import type { TimelineData } from '../server/routes/timelineData';
 import { test, expect } from './fixtures';
-import { demoMember, dialog, dialogButton, signIn } from './helpers';
+import { demoMember, dialog, dialogButton, scrollAwayFromEnd, signIn, scrollToListEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.timelineListUL > .timelineItemLi');
 const scroller = (page: Page) => page.locator('.TimelineView .scroller');
 const tab = (page: Page, value: string) => page.locator(`.timelineTabButton[data-value="${value}"]`);
 const practicePages = /^\/api\/v2\/timelines\/promising_practices\//;
 
-async function scrollListToEnd(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+function scrollListToEnd(page: Page): Promise<void> {
+  return scrollToListEnd(page, '.TimelineView .scroller');
 }
 
 async function openPractices(page: Page, appUrl: string): Promise<void> {
@@ -71,10 +69,7 @@ test.describe('paged lists', () => {
     await page.waitForTimeout(300);
     expect(api.requests(practicePages)).toHaveLength(2);
 
-    // The member scrolls back a little and to the end again.
-    await scroller(page).evaluate((el) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - 200;
-    });
+    await scrollAwayFromEnd(page, '.TimelineView .scroller');
     await scrollListToEnd(page);
     await expect(rows(page)).toHaveCount(20);
     expect(api.requests(practicePages).map((r) => r.path.split('/')[6])).toEqual(['1', '2', '2']);

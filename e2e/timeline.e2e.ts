@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { signIn } from './helpers';
+import { signIn, scrollToListEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.timelineListUL > .timelineItemLi');
 const tab = (page: Page, value: string) => page.locator(`.timelineTabButton[data-value="${value}"]`);
@@ -17,10 +17,8 @@ const row = (page: Page, id: number) =>
 const address = (r: ReceivedRequest): string =>
   `${r.path}?${r.fields.map(([k, v]) => `${k}=${v}`).join('&')}`;
 
-async function scrollListToEnd(page: Page): Promise<void> {
-  await page.locator('.TimelineView .scroller').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+function scrollListToEnd(page: Page): Promise<void> {
+  return scrollToListEnd(page, '.TimelineView .scroller');
 }
 
 test('the default tab asks for its first page and draws its rows', async ({ page, api, appUrl }) => {

@@ -26,9 +26,13 @@ export interface RouteContext {
   /** last value of each field */
   form: Record<string, string>;
   json: unknown;
+  /** the raw body, for what the fields cannot hold (a multipart upload) */
+  body: string;
   headers: Record<string, string | string[] | undefined>;
   apiKey: string;
   db: Seed;
+  /** the body as received, for multipart uploads */
+  raw: Buffer;
 }
 
 export interface Reply {
@@ -36,6 +40,8 @@ export interface Reply {
   body?: unknown;
   /** raw text body; sent with the content type given (default text/html) */
   text?: string;
+  /** raw bytes, such as a media file; sent with the content type given */
+  bytes?: Buffer;
   contentType?: string;
 }
 
@@ -63,7 +69,7 @@ interface Override {
   times?: number;
 }
 
-const allowedHeaders = 'x-api-key, ContentType, cache, X-Requested-With, Content-Type';
+const allowedHeaders = 'x-api-key, ContentType, cache, X-Requested-With, Content-Type, Authorization';
 
 function compile(path: string): { pattern: RegExp; names: string[] } {
   const names: string[] = [];
@@ -80,11 +86,11 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
   return { pattern: new RegExp(`^${source}/?$`), names };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -187,7 +193,8 @@ export class StandInServer {
       return;
     }
     const address = new URL(req.url ?? '/', 'http://stand-in');
-    const body = await readBody(req);
+    const raw = await readBody(req);
+    const body = raw.toString('utf8');
     const contentType = header(req, 'content-type');
     const fields: [string, string][] = [...address.searchParams.entries()];
     let json: unknown = undefined;
@@ -197,7 +204,7 @@ export class StandInServer {
       } catch {
         json = undefined;
       }
-    } else if (body) {
+    } else if (body && !contentType.includes('multipart/')) {
       fields.push(...new URLSearchParams(body).entries());
     }
     const method = (req.method ?? 'GET').toUpperCase();
@@ -231,9 +238,11 @@ export class StandInServer {
       fields,
       form,
       json,
+      body,
       headers: req.headers,
       apiKey: header(req, 'x-api-key'),
       db: this.db,
+      raw,
     });
     this.send(res, reply);
   }
@@ -263,6 +272,11 @@ export class StandInServer {
 
   private send(res: ServerResponse, reply: Reply): void {
     const status = reply.status ?? 200;
+    if (reply.bytes !== undefined) {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/octet-stream' });
+      res.end(reply.bytes);
+      return;
+    }
     if (reply.text !== undefined) {
       res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/html; charset=utf-8' });
       res.end(reply.text);

@@ -8,6 +8,7 @@ import $ from 'jquery';
 import { app } from './app';
 import { bridge } from './adapters/bridge';
 import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen } from './adapters/dialogs';
+import { installKeyActivation } from './lib/keyActivation';
 import { AppRouter } from './routers/AppRouter';
 import { hideInfoBar } from './utils/interactions';
 import { named } from './utils/named';
@@ -43,6 +44,7 @@ export function deviceHtCalc(): number {
 
 /** Registers the document-ready and bridge-ready handlers; the app module has run already. */
 export function startApp(): void {
+  installKeyActivation();
   bridge().on('deviceready', deviceReadyFn);
   $(documentReady);
 }

@@ -15,4 +15,9 @@ describe('start-up template list', () => {
     expect(missing).toEqual([]);
     expect(new Set(startupTemplateNames).size).toBe(startupTemplateNames.length);
   });
+
+  it('holds all 43 screens, the launch screen last', () => {
+    expect(startupTemplateNames).toHaveLength(43);
+    expect(startupTemplateNames.at(-1)).toBe('AppMainLaunchPageView');
+  });
 });

@@ -5,20 +5,17 @@
 import type { RouteContext, Reply, StandInServer } from '../StandInServer';
 import { memberForKey, type Member, type Seed } from '../seed';
 import { createTimelineData, type DemoItem, type Kind, type Tab, type TimelineData } from './timelineData';
+import { unauthorised } from './signedIn';
 
-const resources: Record<string, Kind> = {
+/** The resource words of the item kinds in the server's paths. */
+export const resources: Record<string, Kind> = {
   blogposts: 'Blogpost',
   microblogs: 'Microblog',
   questions: 'Question',
   shares: 'Share',
 };
 
-const unauthorised: Reply = {
-  status: 401,
-  body: { error: 'You need to sign in or sign up before continuing.' },
-};
-
-function itemRecord(
+export function itemRecord(
   data: TimelineData,
   db: Seed,
   item: DemoItem,
@@ -60,7 +57,9 @@ function itemRecord(
       favorite_status: data.favorites.has(key),
       follow_status: data.follows.has(key),
     },
-    ...(shared ? { content: itemRecord(data, db, shared, member, generatedAt) } : {}),
+    ...(shared
+      ? { shared_kso_type: shared.kso_type, content: itemRecord(data, db, shared, member, generatedAt) }
+      : {}),
     ...(item.practice ?? {}),
   };
 }

@@ -5,15 +5,26 @@
  */
 
 export type Kind = 'Blogpost' | 'Microblog' | 'Question' | 'Share';
-export type Tab = 'PromisingPractices' | 'CommunitiesOfInterest' | 'Videos';
+/** "Unlisted": reachable by its id only, such as a practice still under review. */
+export type Tab = 'PromisingPractices' | 'CommunitiesOfInterest' | 'Videos' | 'Unlisted';
 
+const publishedTabs: readonly string[] = ['PromisingPractices', 'CommunitiesOfInterest', 'Videos'];
+
+/**
+ * An item of a timeline tab; drafts and unlisted practices sit among the items too but are never
+ * published.
+ */
+export function isPublished(item: { tab: string }): boolean {
+  return publishedTabs.includes(item.tab);
+}
+
+/** An attachment as the server lists it: `link` below the server address, MIME `type`. */
 export interface DemoAttachment {
   id: number;
   name: string;
   link: string;
   size: number;
-  attachment_type: string;
-  attachment_extension: string;
+  type: string;
 }
 
 export interface DemoItem {
@@ -99,28 +110,65 @@ const questions = [
   'Any tips for remote reviews of practices?',
 ];
 
-function attachmentFor(id: number, ext: 'pdf' | 'docx' | 'mp4'): DemoAttachment {
+const mimeTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-office',
+  doc: 'application/vnd.ms-office',
+  png: 'image/png',
+  mp3: 'audio/mpeg',
+  mp4: 'video/mp4',
+  txt: 'text/plain',
+};
+
+export type AttachmentExtension = keyof typeof mimeTypes;
+
+/** The n-th attachment (from 1) of an item, a file of the given extension below its folder. */
+export function attachmentFor(id: number, ext: AttachmentExtension, n = 1, name?: string): DemoAttachment {
+  const video = ext === 'mp4';
   return {
-    id: id * 10 + 1,
-    name: ext === 'mp4' ? `walkthrough-${id}.mp4` : `practice-notes-${id}.${ext}`,
-    link: ext === 'mp4' ? `/videos/${id}/walkthrough.mp4` : `/uploads/attachments/${id}/notes.${ext}`,
-    size: ext === 'mp4' ? 18_400_000 : 245_000 + id,
-    attachment_type: ext === 'mp4' ? 'video' : 'document',
-    attachment_extension: ext,
+    id: id * 10 + n,
+    name: name ?? (video ? `walkthrough-${id}.mp4` : `practice-notes-${id}.${ext}`),
+    link: video ? `/videos/${id}/walkthrough.mp4` : `/uploads/attachments/${id * 10 + n}/notes.${ext}`,
+    size: video ? 18_400_000 : 245_000 + id,
+    type: mimeTypes[ext] ?? 'application/octet-stream',
+  };
+}
+
+const people = ['Asha Rao', 'Vikram Iyer', 'Meera Nair', 'Tom Becker'];
+
+/** Ratings and tags of every item; published items are in state 1. */
+function published(id: number): Record<string, unknown> {
+  return {
+    state: 1,
+    avg_user_rating: id % 5 === 0 ? null : (id % 5) + 0.5,
+    total_user_ratings: id % 5 === 0 ? null : (id % 9) + 1,
+    tags: id % 2 === 0 ? [{ name: 'lean' }, { name: 'quality' }] : [{ name: 'operations' }],
   };
 }
 
 function practiceDetails(i: number): Record<string, unknown> {
   // Some practices leave their details out; the app fills those with "None".
   if (i % 3 === 0)
-    return { industries: [], horizontal: null, practice_type: '', co_owners: 0, beneficiary: false };
+    return {
+      industries: [],
+      horizontal: null,
+      practice_type: '',
+      co_owners: null,
+      beneficiary: false,
+      beneficiary_users: 'None',
+      hod_users: [],
+    };
+  const name = (n: number) => ({ name: people[n % people.length] ?? 'Asha Rao' });
   return {
-    industries: ['Manufacturing'],
+    industries: ['Manufacturing', 'Logistics'],
     horizontal: 'Operations',
     practice_type: 'Process',
-    co_owners: 'Vikram Iyer',
+    co_owners: [name(i + 1), name(i + 2)],
     beneficiary: 'Plant teams',
     hod: 'Meera Nair',
+    beneficiary_users: [name(i + 3)],
+    hod_users: [{ name: 'Meera Nair' }],
   };
 }
 
@@ -149,6 +197,7 @@ function base(
     answers_count: (id * 5) % 6,
     email_shares_count: id % 4,
     shares_communities_count: (id % 3) + 1,
+    practice: published(id),
   };
 }
 
@@ -192,7 +241,7 @@ export function createTimelineData({ defaultTabItems = 37 }: TimelineDataOptions
       (i % 4) + 1,
     );
     if (i % 2 === 0) item.attachment = [attachmentFor(item.id, i % 4 === 0 ? 'docx' : 'pdf')];
-    item.practice = practiceDetails(i);
+    item.practice = { ...item.practice, ...practiceDetails(i) };
     items.push(item);
   }
   const practiceIds = items.map((x) => x.id);
@@ -238,7 +287,23 @@ export function createTimelineData({ defaultTabItems = 37 }: TimelineDataOptions
         hoursAgo,
         author,
       );
-      item.practice = practiceDetails(i);
+      item.practice = {
+        ...item.practice,
+        ...practiceDetails(i + 1),
+        images: [`/uploads/pictures/${item.id}/1.png`],
+      };
+      // The first forum practice carries one file of each kind; the others a document pair.
+      item.attachment =
+        i === 3
+          ? [
+              attachmentFor(item.id, 'pdf', 1),
+              attachmentFor(item.id, 'xls', 2, 'plant-figures.xls'),
+              attachmentFor(item.id, 'docx', 3, 'Prüfbericht Linie 3.docx'),
+              attachmentFor(item.id, 'png', 4, 'board-photo.png'),
+              attachmentFor(item.id, 'mp3', 5, 'stand-up.mp3'),
+              attachmentFor(item.id, 'txt', 6, 'readme.txt'),
+            ]
+          : [attachmentFor(item.id, 'pdf', 1), attachmentFor(item.id, 'doc', 2, `minutes-${item.id}.doc`)];
     } else {
       item = base(++id, 'Share', 'CommunitiesOfInterest', '', '', hoursAgo, author);
     }

@@ -10,6 +10,7 @@ import {
   networkTypeOf,
   platformFromUserAgent,
 } from './BrowserBridge';
+import { StandInServer } from '../../server/StandInServer';
 
 const tick = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
@@ -275,41 +276,56 @@ describe('files', () => {
     ]);
   });
 
-  it('uploads a picked file as multipart form data and reports HTTP failures with their status', async () => {
-    const phone = new BrowserBridge();
-    nextChoice(new File(['abc'], 'notes.txt'));
-    const picked = await phone.chooseFile();
-    const fetchMock = vi
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValueOnce(new Response('{"ok":1}', { status: 201 }))
-      .mockResolvedValueOnce(new Response('refused', { status: 401 }))
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const options = {
-      fileKey: 'data',
-      fileName: 'notes.txt',
-      mimeType: 'text/plain',
-      headers: { 'x-api-key': 'k1', cache: 'false', 'Content-Length': '3' },
-      params: { kind: 'doc' },
-    };
+  it('uploads a picked file as multipart form data, reports its progress and HTTP failures with their status', async () => {
+    const server = new StandInServer();
+    const base = await server.listen(0);
+    try {
+      let answers = [
+        { status: 201, text: '{"ok":1}' },
+        { status: 401, text: 'refused' },
+      ];
+      server.route('POST', '/up', () => {
+        const [next, ...rest] = answers;
+        answers = rest;
+        return { status: next?.status ?? 500, text: next?.text ?? '', contentType: 'text/plain' };
+      });
+      const phone = new BrowserBridge();
+      nextChoice(new File(['abc'], 'notes.txt'));
+      const picked = await phone.chooseFile();
+      const progress: [number, number][] = [];
+      const options = {
+        fileKey: 'data',
+        fileName: 'notes.txt',
+        mimeType: 'text/plain',
+        headers: { 'x-api-key': 'k1', cache: 'false', 'Content-Length': '3' },
+        params: { kind: 'doc' },
+        onProgress: (sent: number, total: number) => progress.push([sent, total]),
+      };
 
-    await expect(phone.upload(picked?.uri ?? '', 'http://127.0.0.1:4010/up', options)).resolves.toEqual({
-      status: 201,
-      response: '{"ok":1}',
-    });
-    const [url, init] = fetchMock.mock.calls[0] ?? [];
-    expect(url).toBe('http://127.0.0.1:4010/up');
-    expect(init?.headers).toEqual({ 'x-api-key': 'k1', cache: 'false' });
-    const form = init?.body as FormData;
-    expect(form.get('kind')).toBe('doc');
-    expect(form.get('data')).toMatchObject({ name: 'notes.txt', type: 'text/plain', size: 3 });
+      await expect(phone.upload(picked?.uri ?? '', `${base}/up`, options)).resolves.toEqual({
+        status: 201,
+        response: '{"ok":1}',
+      });
+      const [sent] = server.requests('/up');
+      expect(sent?.headers['x-api-key']).toBe('k1');
+      expect(sent?.headers.cache).toBe('false');
+      expect(sent?.body).toContain('name="kind"\r\n\r\ndoc');
+      expect(sent?.body).toMatch(
+        /name="data"; filename="notes.txt"\r\nContent-Type: text\/plain\r\n\r\nabc\r\n/,
+      );
+      expect(progress.length).toBeGreaterThan(0);
 
-    const refused = phone.upload(picked?.uri ?? '', 'http://127.0.0.1:4010/up', options);
-    await expect(refused).rejects.toBeInstanceOf(TransferError);
-    await expect(refused).rejects.toMatchObject({ status: 401, response: 'refused' });
-    await expect(phone.upload(picked?.uri ?? '', 'http://x/up', options)).rejects.toMatchObject({
-      status: 0,
-    });
-    await expect(phone.upload('blob:unknown', 'http://x/up', options)).rejects.toMatchObject({ status: 0 });
+      const refused = phone.upload(picked?.uri ?? '', `${base}/up`, options);
+      await expect(refused).rejects.toBeInstanceOf(TransferError);
+      await expect(refused).rejects.toMatchObject({ status: 401, response: 'refused' });
+      await server.close();
+      await expect(phone.upload(picked?.uri ?? '', `${base}/up`, options)).rejects.toMatchObject({
+        status: 0,
+      });
+      await expect(phone.upload('blob:unknown', 'http://x/up', options)).rejects.toMatchObject({ status: 0 });
+    } finally {
+      await server.close();
+    }
   });
 
   it('downloads with the given headers and opens the file by saving it under its name, never in the page', async () => {
@@ -361,22 +377,37 @@ describe('calendar', () => {
     expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
   });
 
-  it('finds nothing (browsers cannot read the calendar) and hands a new event to the system', async () => {
+  it('hands a new event to the system and finds only the events it handed over, in the time searched', async () => {
+    localStorage.clear();
     const phone = new BrowserBridge();
     const saved: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       saved.push(this.download);
     });
+    const start = new Date('2027-03-03T23:30:00');
     const event = {
       title: 'W',
       location: 'Home',
       notes: 'Pralo Webinar',
-      start: new Date(),
-      end: new Date(),
+      start,
+      end: new Date('2027-03-04T00:30:00'),
     };
-    await expect(phone.calendar.findEvent(event)).resolves.toBe(false);
+    const search = { ...event, end: new Date('2027-03-03T23:59:00') };
+    await expect(phone.calendar.findEvent(search)).resolves.toBe(false);
     await expect(phone.calendar.createEventInteractively(event)).resolves.toBe(true);
     expect(saved).toEqual(['event.ics']);
+    await expect(new BrowserBridge().calendar.findEvent(search)).resolves.toBe(true);
+    await expect(phone.calendar.findEvent({ ...search, title: 'Other' })).resolves.toBe(false);
+    await expect(
+      phone.calendar.findEvent({
+        ...search,
+        start: new Date('2027-03-04T09:00:00'),
+        end: new Date('2027-03-04T23:59:00'),
+      }),
+    ).resolves.toBe(false);
+    // A spoilt store finds nothing and breaks nothing.
+    localStorage.setItem('calendarEventsHandedOver', '{not json');
+    await expect(phone.calendar.findEvent(search)).resolves.toBe(false);
   });
 });
 

@@ -8,7 +8,6 @@ import {
   TransferError,
   type BridgeEventName,
   type BridgeEvents,
-  type CalendarEvent,
   type DeviceIdentity,
   type MediaKind,
   type NetworkType,
@@ -20,6 +19,10 @@ import {
   type TransferResult,
   type UploadOptions,
 } from './bridge';
+import { sendMultipart } from './browser/uploads';
+import { browserCalendar } from './browser/calendar';
+
+export { calendarFile } from './browser/calendar';
 
 const uuidStorageKey = 'deviceUuid';
 
@@ -190,65 +193,8 @@ function webAddress(address: string): string | null {
   }
 }
 
-// Content-Length is the browser's to set, and Content-Type carries the multipart boundary.
-const headersBrowsersSet = new Set(['content-length', 'content-type']);
-
 async function transferFailure(response: Response): Promise<TransferError> {
   return new TransferError(response.status, await response.text().catch(() => ''));
-}
-
-// ---------------------------------------------------------------------------------------------
-// Calendar: browsers cannot read the phone's calendar; a new event goes to the system's calendar
-// as an iCalendar file, which the member confirms there.
-
-function icsText(text: string): string {
-  return text.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r?\n/g, '\\n');
-}
-
-function icsTime(date: Date): string {
-  return date
-    .toISOString()
-    .replace(/[-:]/g, '')
-    .replace(/\.\d{3}/, '');
-}
-
-/** Lines longer than 75 octets are folded, as iCalendar requires. */
-function icsFold(line: string): string {
-  const encoder = new TextEncoder();
-  const lines: string[] = [];
-  let current = '';
-  for (const char of line) {
-    const limit = lines.length === 0 ? 75 : 74;
-    if (encoder.encode(current + char).length > limit) {
-      lines.push(current);
-      current = '';
-    }
-    current += char;
-  }
-  lines.push(current);
-  return lines.join('\r\n ');
-}
-
-export function calendarFile(event: CalendarEvent, uid: string, now = new Date()): string {
-  return (
-    [
-      'BEGIN:VCALENDAR',
-      'VERSION:2.0',
-      'PRODID:-//ZELK PRALO//EN',
-      'BEGIN:VEVENT',
-      `UID:${uid}`,
-      `DTSTAMP:${icsTime(now)}`,
-      `DTSTART:${icsTime(event.start)}`,
-      `DTEND:${icsTime(event.end)}`,
-      `SUMMARY:${icsText(event.title)}`,
-      `LOCATION:${icsText(event.location)}`,
-      `DESCRIPTION:${icsText(event.notes)}`,
-      'END:VEVENT',
-      'END:VCALENDAR',
-    ]
-      .map(icsFold)
-      .join('\r\n') + '\r\n'
-  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -540,20 +486,7 @@ export class BrowserBridge implements PhoneBridge {
   async upload(uri: string, serverUrl: string, options: UploadOptions): Promise<TransferResult> {
     const held = this.files.get(uri);
     if (!held) throw new TransferError(0, '', 'The file to upload is not available.');
-    const form = new FormData();
-    for (const [name, value] of Object.entries(options.params ?? {})) form.append(name, value);
-    form.append(options.fileKey, new Blob([held.blob], { type: options.mimeType }), options.fileName);
-    const headers = Object.fromEntries(
-      Object.entries(options.headers).filter(([name]) => !headersBrowsersSet.has(name.toLowerCase())),
-    );
-    let response: Response;
-    try {
-      response = await fetch(serverUrl, { method: 'POST', headers, body: form });
-    } catch {
-      throw new TransferError(0);
-    }
-    if (!response.ok) throw await transferFailure(response);
-    return { status: response.status, response: await response.text() };
+    return sendMultipart(held.blob, serverUrl, options);
   }
 
   async download(serverUrl: string, fileName: string, headers: Record<string, string>): Promise<string> {
@@ -628,14 +561,7 @@ export class BrowserBridge implements PhoneBridge {
     this.openWindow(address);
   }
 
-  readonly calendar = {
-    findEvent: (_event: CalendarEvent): Promise<boolean> => Promise.resolve(false),
-    createEventInteractively: (event: CalendarEvent): Promise<boolean> => {
-      const text = calendarFile(event, `${randomUuid()}@zelk-pralo`);
-      saveToDisk(new Blob([text], { type: 'text/calendar' }), 'event.ics');
-      return Promise.resolve(true);
-    },
-  };
+  readonly calendar = browserCalendar(saveToDisk, randomUuid);
 
   openStorePage(platform: Platform, storeId: string): void {
     const id = encodeURIComponent(storeId);

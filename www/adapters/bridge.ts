@@ -58,6 +58,8 @@ export interface UploadOptions {
   mimeType: string;
   headers: Record<string, string>;
   params?: Record<string, string>;
+  /** called as the file goes up, with the bytes sent and the bytes in all (0 while unknown) */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export interface TransferResult {

@@ -278,3 +278,49 @@ describe('item options dialog', () => {
     ]);
   });
 });
+
+describe('focus and announcement', () => {
+  function opener(label: string): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.textContent = label;
+    document.body.append(button);
+    button.focus();
+    return button;
+  }
+
+  it('gives the focus back to the control that opened it, also through a dialog that replaced it', () => {
+    const options = opener('Options');
+    alertPopUp('ALERT', 'first', 'OK');
+    expect(document.activeElement).toBe(common());
+    alertPopUp('ALERT', 'second', 'OK');
+    press('OK');
+    expect(document.activeElement).toBe(options);
+  });
+
+  it('leaves the focus in a dialog that a button opened next, and with a control that is gone', () => {
+    const opening = opener('Logout');
+    confirmationPopUp('CONFIRMATION', 'Sure?', 'Yes', 'No', () => alertPopUp('ALERT', 'Done', 'OK'));
+    press('Yes');
+    expect(isDialogOpen()).toBe(true);
+    expect(document.activeElement).toBe(common());
+    opening.remove();
+    press('OK');
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('the item options dialog gives the focus back to its button', () => {
+    const button = opener('Options');
+    openItemOptions(new Markup('<ul><li data-option="follow">Follow</li></ul>'), { anchor: button });
+    closeItemOptions();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('is named by its title and described by its message; an untitled one is named by its message', () => {
+    alertPopUp('ALERT', 'Please enter Email', 'OK');
+    expect(common().getAttribute('aria-labelledby')).toBe('dialogCommonTitle');
+    expect(common().getAttribute('aria-describedby')).toBe('dialogMessage');
+    alertPopUp('', 'Saved', 'OK');
+    expect(common().getAttribute('aria-labelledby')).toBe('dialogMessage');
+    expect(common().hasAttribute('aria-describedby')).toBe(false);
+  });
+});

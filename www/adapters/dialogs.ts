@@ -47,6 +47,9 @@ let lastOpened = 0;
 let optionsSetup: ItemOptionsSetup = {};
 
 const guarded = new WeakSet<HTMLDialogElement>();
+// The control that had the focus when each dialog opened; it gets the focus back at the close.
+const openers = new WeakMap<HTMLDialogElement, HTMLElement>();
+const closeWatched = new WeakSet<HTMLDialogElement>();
 // How often a dialog waiting for its choice looks whether it is still shown.
 const closeWatchMs = 250;
 
@@ -145,6 +148,7 @@ function isOpen(dialog: HTMLDialogElement | null): boolean {
 // Web views without the native dialog element (and the test DOM) fall back to the attribute.
 function show(dialog: HTMLDialogElement): void {
   if (isOpen(dialog)) return;
+  rememberOpener(dialog);
   if (typeof dialog.showModal === 'function') dialog.showModal();
   else dialog.setAttribute('open', '');
 }
@@ -153,6 +157,36 @@ function hide(dialog: HTMLDialogElement): void {
   if (!isOpen(dialog)) return;
   if (typeof dialog.close === 'function') dialog.close();
   else dialog.removeAttribute('open');
+  returnFocus(dialog);
+}
+
+function rememberOpener(dialog: HTMLDialogElement): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body && !dialog.contains(focused)) {
+    openers.set(dialog, focused);
+  } else {
+    openers.delete(dialog);
+  }
+  // Escape closes a dialog without passing through hide().
+  if (!closeWatched.has(dialog)) {
+    closeWatched.add(dialog);
+    dialog.addEventListener('close', () => {
+      if (!isOpen(dialog)) returnFocus(dialog);
+    });
+  }
+}
+
+/** The control that opened the dialog takes the focus again, when it is still on screen. */
+function returnFocus(dialog: HTMLDialogElement): void {
+  const opener = openers.get(dialog);
+  openers.delete(dialog);
+  // Another dialog shown meanwhile keeps the focus; so does a control the closing moved it to.
+  if (isDialogOpen()) return;
+  const focused = document.activeElement;
+  const leftInside = focused instanceof HTMLElement && dialog.contains(focused);
+  if (focused && focused !== document.body && !leftInside) return;
+  if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  else if (leftInside) focused.blur();
 }
 
 function deviceHeight(): number {
@@ -193,6 +227,12 @@ export function openCommonDialog(setup: CommonDialogSetup): void {
 
   titleText.textContent = setup.title;
   titleBar.hidden = setup.title === '';
+  // Announced by its title with the message as its description; an untitled one by its message.
+  dialog.setAttribute('aria-labelledby', setup.title === '' ? message.id : titleText.id);
+  if (setup.title === '') dialog.removeAttribute('aria-describedby');
+  else dialog.setAttribute('aria-describedby', message.id);
+  // A screen may have made a long message a tab stop so that it scrolls by keyboard (the terms).
+  message.removeAttribute('tabindex');
   titleBar.classList.toggle('dialogTitleSuccess', setup.titleTone === 'success');
   titleBar.classList.toggle('dialogTitleError', setup.titleTone === 'error');
 

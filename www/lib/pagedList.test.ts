@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DrawnIds, PageRetry, isRecord, keepScroll } from './pagedList';
+import { DrawnIds, holdNextPage, isRecord, keepScroll, nextPageDue } from './pagedList';
 
 describe('DrawnIds', () => {
   it('keeps records only, each id once across pages, in their order', () => {
@@ -34,15 +34,24 @@ describe('DrawnIds', () => {
   });
 });
 
-describe('PageRetry', () => {
-  it('holds a failed page until the member has left the end and come back', () => {
-    const retry = new PageRetry();
-    expect(retry.mayAsk(true)).toBe(true);
-    retry.failed();
-    expect(retry.mayAsk(true)).toBe(false);
-    expect(retry.mayAsk(true)).toBe(false);
-    expect(retry.mayAsk(false)).toBe(false);
-    expect(retry.mayAsk(true)).toBe(true);
+describe('nextPageDue', () => {
+  it('holds a list whose page failed until the member has left the end and come back', () => {
+    const page = document.body.appendChild(document.createElement('div'));
+    const list = page.appendChild(document.createElement('ul'));
+    // The test DOM has no layout: a list with no height stands at its end.
+    const standAtEnd = (atEnd: boolean): void => {
+      list.getBoundingClientRect = () => ({ height: atEnd ? 0 : 500, top: 0 }) as DOMRect;
+    };
+    standAtEnd(true);
+    expect(nextPageDue(page, list)).toBe(true);
+    holdNextPage(list);
+    expect(nextPageDue(page, list)).toBe(false);
+    expect(nextPageDue(page, list)).toBe(false);
+    standAtEnd(false);
+    expect(nextPageDue(page, list)).toBe(false);
+    standAtEnd(true);
+    expect(nextPageDue(page, list)).toBe(true);
+    page.remove();
   });
 });
 

@@ -2,6 +2,7 @@
  * What every paged list keeps so that a page is drawn safely: only entries that are records,
  * each id once, however the server's pages shift while the member scrolls.
  */
+import { lazyLoad } from './lazyLoading';
 
 export type ListRecord = Record<string, unknown>;
 
@@ -79,29 +80,26 @@ export function keepScroll(scroller: Scroller, change: () => void): void {
   if (element) element.scrollTop = top;
 }
 
+// Lists whose last page failed: their next page waits until the member leaves the end.
+const held = new WeakSet<Element>();
+
 /**
- * After a failed page the list may still stand at its end, and the layout settling fires more
- * scroll events there: the same page is asked again only once the member has scrolled away
- * from the end and back, never in a loop against a failing server.
+ * A later page of this list failed. The list may still stand at its end, and the layout settling
+ * there fires more scroll events: the same page is asked again only once the member has scrolled
+ * away from the end and back, never in a loop against a failing server.
  */
-export class PageRetry {
-  private pending = false;
+export function holdNextPage(list: Scroller): void {
+  const element = unwrap(list);
+  if (element) held.add(element);
+}
 
-  /** A page failed: hold the next ask until the member scrolls away from the end. */
-  failed(): void {
-    this.pending = true;
+/** The scroll-end test of a paged list, which also keeps a held list from asking at once. */
+export function nextPageDue(page: Scroller, list: Scroller): boolean {
+  const atEnd = lazyLoad(page, list);
+  const element = unwrap(list);
+  if (element && held.has(element)) {
+    if (!atEnd) held.delete(element);
+    return false;
   }
-
-  /** Whether a scroll that finds the list `atEnd` may ask for the next page. */
-  mayAsk(atEnd: boolean): boolean {
-    if (!atEnd) {
-      this.pending = false;
-      return false;
-    }
-    return !this.pending;
-  }
-
-  reset(): void {
-    this.pending = false;
-  }
+  return atEnd;
 }

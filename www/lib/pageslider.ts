@@ -4,6 +4,7 @@
  */
 import $ from 'jquery';
 import { app } from '../app';
+import { focusPageHeading, markShownPage } from './pageFocus';
 import '../styles/pageslider.css';
 
 export type SlideSide = 'page-left' | 'page-right';
@@ -91,6 +92,9 @@ export class PageSlider {
     cancelRemoval(page);
     this.host.appendChild(page);
     const current = this.currentPage;
+
+    markShownPage(page);
+    focusPageHeading(page);
 
     if (!current || !from || current === page) {
       setPosition(page, 'page-center');

@@ -39,7 +39,10 @@ export interface OptionsItemRecord {
   follow_status: string | null | undefined;
 }
 
-/** "PP" timeline rows, "CM" the item detail entered with a flag, "notifyflag" the notification detail. */
+/**
+ * "PP" timeline rows, "CM" the item detail entered with a flag, "notifyflag" the notification
+ * detail, "searchPage" the search results.
+ */
 export type OptionsCallerFlag = string;
 
 type ItemRecord = Record<string, unknown>;
@@ -100,7 +103,7 @@ const inFlight = new Set<string>();
 const lockLimitMs = 65_000;
 
 /** Runs `send` unless the same action on the same item still waits; `send` gets the release. */
-function once(key: string, send: (release: () => void) => void): void {
+export function once(key: string, send: (release: () => void) => void): void {
   if (inFlight.has(key)) return;
   inFlight.add(key);
   let released = false;
@@ -119,6 +122,12 @@ export function replySuccess(reply: unknown): unknown {
   return typeof reply === 'object' && reply !== null && !isAjaxFailure(reply)
     ? (reply as ItemRecord).success
     : undefined;
+}
+
+/** The `error` of a reply as a text for the info bar; "Error occured." when it has none. */
+export function replyErrorText(reply: unknown): string {
+  const error = replyError(reply);
+  return typeof error === 'string' ? error : dialogMsg.errorOccured;
 }
 
 /** The `error` of a reply or failure record (anything, for `infoBarErrDisp` to judge). */
@@ -185,8 +194,13 @@ export function like(id: number | string, resource: string, label: string, onDon
 // ---------------------------------------------------------------------------------------------
 // Share overlay
 
-function windowHeight(): number {
+export function windowHeight(): number {
   return window.innerHeight || app.globalDeviceHt;
+}
+
+/** The on-screen keyboard's height: what it takes of the device height. */
+export function keyboardHeight(): number {
+  return Math.max(0, (app.globalDeviceHt || windowHeight()) - window.innerHeight);
 }
 
 function shareBodyHeight(overlay: JQuery): number {
@@ -203,44 +217,53 @@ function layOutShare(overlay: JQuery): void {
   overlay.find('.shareContent').css('height', `${Math.max(0, height - Math.floor(height / 10) - 34)}px`);
 }
 
-function watchIOSKeyboard(overlay: JQuery): void {
-  if (!app.globalVar.iOS) return;
+/** Runs the handlers on the phone's keyboard events for as long as `overlay` is in the page. */
+export function onKeyboardWhileShown(overlay: JQuery, onShow: () => void, onHide: () => void): void {
   const phone = bridge();
-  const onShow = (): void => {
-    if (!overlay[0]?.isConnected) return stop();
-    phone.keyboard.disableScroll(true);
-    setTimeout(() => {
-      const body = overlay.find('.shareBody');
-      const keyboard = Math.max(0, (app.globalDeviceHt || windowHeight()) - window.innerHeight);
-      const height = shareBodyHeight(overlay) - keyboard;
-      body.css('height', `${height}px`);
-      const email = overlay.find('.shareEmail').outerHeight() ?? 0;
-      overlay.find('.shareContent').css('height', `${Math.max(0, height - email - 80)}px`);
-    }, 5);
-  };
-  const onHide = (): void => {
-    if (!overlay[0]?.isConnected) return stop();
-    overlay.find('.shareBody').css('height', `${shareBodyHeight(overlay)}px`);
-    const email = overlay.find('.shareEmail').outerHeight() ?? 0;
-    const header = overlay.find('.shareHeaderDiv').outerHeight() ?? 0;
-    overlay.find('.shareContent').css('height', `${Math.max(0, windowHeight() - email - header - 34)}px`);
-    phone.keyboard.disableScroll(false);
-  };
+  const shown = (): void => (overlay[0]?.isConnected ? onShow() : stop());
+  const hidden = (): void => (overlay[0]?.isConnected ? onHide() : stop());
   const stop = (): void => {
-    phone.off('keyboardshow', onShow);
-    phone.off('keyboardhide', onHide);
+    phone.off('keyboardshow', shown);
+    phone.off('keyboardhide', hidden);
   };
-  phone.on('keyboardshow', onShow);
-  phone.on('keyboardhide', onHide);
+  phone.on('keyboardshow', shown);
+  phone.on('keyboardhide', hidden);
 }
 
-function removeShareOverlay(overlay: JQuery): void {
+function watchIOSKeyboard(overlay: JQuery): void {
+  if (!app.globalVar.iOS) return;
+  const keyboard = bridge().keyboard;
+  onKeyboardWhileShown(
+    overlay,
+    () => {
+      keyboard.disableScroll(true);
+      setTimeout(() => {
+        const body = overlay.find('.shareBody');
+        const height = shareBodyHeight(overlay) - keyboardHeight();
+        body.css('height', `${height}px`);
+        const email = overlay.find('.shareEmail').outerHeight() ?? 0;
+        overlay.find('.shareContent').css('height', `${Math.max(0, height - email - 80)}px`);
+      }, 5);
+    },
+    () => {
+      overlay.find('.shareBody').css('height', `${shareBodyHeight(overlay)}px`);
+      const email = overlay.find('.shareEmail').outerHeight() ?? 0;
+      const header = overlay.find('.shareHeaderDiv').outerHeight() ?? 0;
+      overlay.find('.shareContent').css('height', `${Math.max(0, windowHeight() - email - header - 34)}px`);
+      keyboard.disableScroll(false);
+    },
+  );
+}
+
+function removeShareOverlay(overlay: JQuery, opener: Element | null): void {
   hideInfoBar();
   if (app.globalVar.iOS) {
     const keyboard = bridge().keyboard;
     if (keyboard.isVisible()) keyboard.close();
   }
   overlay.remove();
+  // The Share button that opened the overlay takes the focus back.
+  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
 }
 
 function sendShare(record: InteractionRecord, overlay: JQuery, onReply: (reply: unknown) => void): void {
@@ -266,6 +289,7 @@ function sendShare(record: InteractionRecord, overlay: JQuery, onReply: (reply: 
  * reply (or failure record) to `onReply`. The title plays no part in the e-mail.
  */
 export function share(record: InteractionRecord, _title: string, onReply: (reply: unknown) => void): void {
+  const opener = document.activeElement;
   // The overlay's template is fetched on every opening, like the comment overlay's.
   fetchTemplate('shareView').then(
     (template) => {
@@ -278,11 +302,13 @@ export function share(record: InteractionRecord, _title: string, onReply: (reply
       watchIOSKeyboard(overlay);
 
       const channels = overlay.find('.shareChannelsLayer');
-      overlay.find('.shareBackButton').on('click', () => removeShareOverlay(overlay));
+      overlay.find('.shareBackButton').on('click', () => removeShareOverlay(overlay, opener));
       overlay.find('.shareIconButton').on('click', () => channels.prop('hidden', !channels.prop('hidden')));
       channels.on('click', () => channels.prop('hidden', true));
       overlay.find('#wembrulmail').on('click', () => sendShare(record, overlay, onReply));
       overlay.find('textarea').on('focus', () => hideInfoBar());
+      // A screen reader starts at the overlay's title.
+      overlay.find('.shareTitle').trigger('focus');
       // Over the item detail the message box takes the focus, which opens the keyboard.
       if (window.location.hash.startsWith('#itemDetail')) {
         setTimeout(() => overlay.find('.shareContent').trigger('focus'), 500);
@@ -340,7 +366,8 @@ export function applyOptionToRecords(
   value: boolean,
   flag: OptionsCallerFlag,
 ): void {
-  if (flag === 'notifyflag') return;
+  // The notification detail and the search keep their own records.
+  if (flag === 'notifyflag' || flag === 'searchPage') return;
   const collection = selectedTabCollection();
   if (flag === 'PP') {
     for (const model of collection?.models ?? []) {
@@ -362,11 +389,15 @@ export function applyOptionToRecords(
   setStatus(detailSlot.currentDetailObj, field, value);
 }
 
+/** Told of each option that took effect: which state changed and its new value. */
+export type OptionDone = (field: 'favorite_status' | 'follow_status', value: boolean) => void;
+
 function markOptionDone(
   item: OptionsItemRecord,
   option: string,
   anchor: Element | null,
   flag: OptionsCallerFlag,
+  onDone?: OptionDone,
 ): void {
   const value = !option.startsWith('un');
   const isFav = option.endsWith('favorite');
@@ -377,6 +408,7 @@ function markOptionDone(
     if (button.getAttribute('data-id') === String(item.id)) button.setAttribute(attr, text);
   });
   applyOptionToRecords(item.id, isFav ? 'favorite_status' : 'follow_status', value, flag);
+  onDone?.(isFav ? 'favorite_status' : 'follow_status', value);
 }
 
 function sendOption(
@@ -384,6 +416,7 @@ function sendOption(
   option: string,
   anchor: Element | null,
   flag: OptionsCallerFlag,
+  onDone?: OptionDone,
 ): void {
   once(`options:${item.itemType}/${item.id}`, (release) => {
     ajaxFn(
@@ -398,36 +431,41 @@ function sendOption(
         closeItemOptions();
         if (replySuccess(reply) === 'Success') {
           showInfoBar(`You ${pastForms[option] ?? option} this.`, false, 1500);
-          markOptionDone(item, option, anchor, flag);
+          markOptionDone(item, option, anchor, flag, onDone);
           return;
         }
         const error = replyError(reply);
         infoBarErrDisp(error);
         if (typeof error === 'string' && error.toLowerCase().includes(app.favoriteFollowErr.toLowerCase())) {
-          markOptionDone(item, option, anchor, flag);
+          markOptionDone(item, option, anchor, flag, onDone);
         }
       },
     );
   });
 }
 
-/** Opens the options popup under the anchor and carries out the chosen option. */
+/**
+ * Opens the options popup under the anchor and carries out the chosen option; `onDone` lets a
+ * screen that keeps its own records (the search) write the new state into them.
+ */
 export function timelineItemOptions(
   item: OptionsItemRecord,
   anchor: Element | null,
   flag: OptionsCallerFlag,
+  onDone?: OptionDone,
 ): void {
   const entries = optionEntries(item)
     .map(
       (label) =>
-        `<li class="itemOptionEntry" data-option="${escapeHtml(label.toLowerCase())}">${escapeHtml(label)}</li>`,
+        `<li class="itemOptionEntry" data-option="${escapeHtml(label.toLowerCase())}">` +
+        `<button type="button" class="entryButton">${escapeHtml(label)}</button></li>`,
     )
     .join('');
   openItemOptions(new Markup(`<ul class="itemOptionsList">${entries}</ul>`), {
     anchor,
     onChoose: (entry) => {
       const option = (entry.textContent ?? '').trim().toLowerCase();
-      if (option in pastForms) sendOption(item, option, anchor, flag);
+      if (option in pastForms) sendOption(item, option, anchor, flag, onDone);
     },
     onOutsideTap: releaseListScrolling,
   });

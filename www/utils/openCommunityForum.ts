@@ -6,3 +6,13 @@ export function openCommunityForum(id: string | number, name: string, banner: st
   sessionStorage.setItem('logo', logo);
   window.location.hash = `#community/${encodeURIComponent(String(id))}/${encodeURIComponent(name)}`;
 }
+
+/** Opens the community a row names in its `data-id`, `data-name`, `data-banner` and `data-logo`. */
+export function openCommunityFromRow(row: Element): void {
+  openCommunityForum(
+    row.getAttribute('data-id') ?? '',
+    row.getAttribute('data-name') ?? '',
+    row.getAttribute('data-banner') ?? '',
+    row.getAttribute('data-logo') ?? '',
+  );
+}

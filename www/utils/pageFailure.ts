@@ -3,7 +3,7 @@
  * rows, its position and its page counter, so the next scroll to the end asks the same page.
  */
 import { isAjaxFailure } from '../adapters/pralo';
-import { isRecord } from '../lib/pagedList';
+import { holdNextPage, isRecord } from '../lib/pagedList';
 import { infoBarErrDisp } from './interactions';
 
 export const noItemsText = 'Sorry, Could not load any items..';
@@ -28,7 +28,11 @@ export function pageFailureText(reply: unknown): string {
   return noItemsText;
 }
 
-/** Tells the member a later page failed; the caller keeps its rows, position and counter. */
-export function showPageFailure(reply: unknown): void {
+/**
+ * Tells the member a later page failed, and holds the list's next page until the member scrolls
+ * away from the end (see `nextPageDue`); the caller keeps its rows, position and counter.
+ */
+export function showPageFailure(reply: unknown, list: Element | JQuery | null | undefined): void {
   infoBarErrDisp(pageFailureText(reply));
+  holdNextPage(list);
 }

@@ -2,7 +2,10 @@
 import { app } from '../app';
 import * as gate from './utilityGate';
 import * as interactions from './interactions';
+import * as commentOverlay from './commentOverlay';
+import * as review from './review';
+import * as messages from './messages';
 
-export const utility = { ...gate, ...interactions };
+export const utility = { ...gate, ...interactions, ...commentOverlay, ...review, ...messages };
 
 app.utils.utility = utility;

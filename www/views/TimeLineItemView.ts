@@ -10,38 +10,24 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { bridge } from '../adapters/bridge';
 import { plainText } from '../adapters/cleanText';
-import { alertPopUp, closeAllDialogs } from '../adapters/dialogs';
+import { alertPopUp } from '../adapters/dialogs';
 import {
   itemTypeSet,
   like,
   readStateAttr,
-  releaseListScrolling,
-  replyError,
-  replySuccess,
   selectedTabRecord,
-  share,
-  showInfoBar,
   stopListScrolling,
   subRecord,
   timelineItemOptions,
-  type InteractionRecord,
 } from '../utils/interactions';
+import { bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
 import { openItemDetail } from '../utils/openItemDetail';
+import { commentFromRow } from '../utils/rowComment';
+import { shareFromRow } from '../utils/rowShare';
 import { builtTemplate, Handlebars } from '../utils/templateEngine';
 import '../styles/TimeLineItemView.css';
 
 Handlebars.registerPartial('itemRowMarkup', builtTemplate('itemRowMarkup'));
-
-type ItemRecord = Record<string, unknown>;
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as ItemRecord)[key] : undefined;
-}
-
-function countOf(record: ItemRecord, key: string): number {
-  const value = Number(field(record.summary, key));
-  return Number.isFinite(value) ? value : 0;
-}
 
 export interface RowButtons {
   liked: boolean;
@@ -130,12 +116,6 @@ function rowOf(event: JQuery.TriggeredEvent): JQuery {
   return $(event.currentTarget as HTMLElement).closest('.timelineItemLi');
 }
 
-function bumpCount(label: JQuery, by: number): number {
-  const next = (Number(label.first().text()) || 0) + by;
-  label.first().text(String(next));
-  return next;
-}
-
 export class TimeLineItemView extends Backbone.View<Backbone.Model> {
   declare template: TemplateDelegate;
   declare plainRecord: ItemRecord | undefined;
@@ -209,43 +189,18 @@ export class TimeLineItemView extends Backbone.View<Backbone.Model> {
   }
 
   commentFunction(event: JQuery.TriggeredEvent): void {
-    const comment = (app.utils.utility as Record<string, unknown> | undefined)?.comment;
     const resource = this.resource();
     const id = this.record().id;
-    if (typeof comment !== 'function' || !resource || (typeof id !== 'number' && typeof id !== 'string'))
-      return;
+    if (!resource || (typeof id !== 'number' && typeof id !== 'string')) return;
     const row = rowOf(event);
-    const type = (
-      (event.currentTarget as HTMLElement).getAttribute('data-interactionType') ?? ''
-    ).toLowerCase();
-    const request: InteractionRecord = { ksoId: id, ksoType: resource, type };
-    (comment as (r: InteractionRecord, onReply: (reply: unknown) => void) => void)(request, (reply) =>
-      this.onCommentReply(reply, row),
-    );
-  }
-
-  /** A comment or answer posted from the overlay: the note, the row's count and the record. */
-  onCommentReply(reply: unknown, row: JQuery): void {
-    if (replySuccess(reply) !== 'Success') {
-      const error = replyError(reply);
-      showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, 1500);
-      return;
-    }
-    const contentType = field(reply, 'content_type');
-    showInfoBar(
-      typeof contentType === 'string' && contentType
-        ? `Your ${contentType.toLowerCase()} has been posted.`
-        : 'Your post has been successfully submitted.',
-      false,
-      1500,
-    );
-    const isComment = contentType === 'Comment';
-    const count = bumpCount(
-      row.find(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`),
-      1,
-    );
-    const stored = this.storedRecord();
-    if (stored) subRecord(stored, 'summary')[isComment ? 'root_comments_count' : 'answers_count'] = count;
+    commentFromRow(event.currentTarget as HTMLElement, { id, resource }, (isComment) => {
+      const count = bumpCount(
+        row.find(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`),
+        1,
+      );
+      const stored = this.storedRecord();
+      if (stored) subRecord(stored, 'summary')[isComment ? 'root_comments_count' : 'answers_count'] = count;
+    });
   }
 
   shareFunction(event: JQuery.TriggeredEvent): void {
@@ -254,29 +209,10 @@ export class TimeLineItemView extends Backbone.View<Backbone.Model> {
     const id = record.id;
     if (!resource || (typeof id !== 'number' && typeof id !== 'string')) return;
     const row = rowOf(event);
-    const type = (
-      (event.currentTarget as HTMLElement).getAttribute('data-interactionType') ?? 'Shares'
-    ).toLowerCase();
-    const request: InteractionRecord = {
-      ksoId: id,
-      ksoType: resource,
-      type,
-      shareUrl: typeof record.url === 'string' ? record.url : '',
-    };
-    share(request, typeof record.title === 'string' ? record.title : '', (reply) => {
-      if (replySuccess(reply) !== 'Shared successfully') {
-        const error = replyError(reply);
-        showInfoBar(typeof error === 'string' ? error : dialogMsg.errorOccured, true, null);
-        return;
-      }
-      // The note stays until the overlay closes or one of its boxes takes the focus.
-      showInfoBar('Post is successfully shared.', false, null);
-      closeAllDialogs();
-      releaseListScrolling();
+    shareFromRow(event.currentTarget as HTMLElement, { id, resource, record }, () => {
       const count = bumpCount(row.find('.shareItem .timelineItemBarCountLabel'), 1);
       const stored = this.storedRecord();
       if (stored) subRecord(stored, 'summary').email_shares_count = count;
-      $('.shareMainDiv').find('.shareEmail, .shareContent').val('');
     });
   }
 

@@ -3,13 +3,7 @@ import $ from 'jquery';
 import type Backbone from 'backbone';
 import { app } from '../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import {
-  checkItemInfoData,
-  nextPageNumber,
-  prepareItemRecord,
-  tabPageRequest,
-  type TimeLineListView,
-} from './TimeLineListView';
+import { checkItemInfoData, nextPageNumber, prepareItemRecord, tabPageRequest } from './TimeLineListView';
 import { openTimeline, useTimelinePage } from './timelineTestSetup';
 
 const pageOf = (url: string): number => Number(/\/(\d+)\/10\/all\/published_at/.exec(url)?.[1]);
@@ -134,7 +128,10 @@ describe('paging and the end of the list', () => {
     scrollToEnd();
     expect(asked).toEqual([1, 2]);
     // The member scrolls away from the end and back.
-    (app.selfLV as TimeLineListView).pageRetry.mayAsk(false);
+    const list = document.querySelector<HTMLElement>('.timelineListUL');
+    if (list) list.getBoundingClientRect = () => ({ height: 5000, top: 0 }) as DOMRect;
+    document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
+    if (list) delete (list as Partial<HTMLElement>).getBoundingClientRect;
     scrollToEnd();
     expect(asked).toEqual([1, 2, 2]);
     expect(rows()).toBe(20);

@@ -9,8 +9,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
-import { lazyLoad } from '../lib/lazyLoading';
-import { DrawnIds, PageRetry } from '../lib/pagedList';
+import { DrawnIds, nextPageDue } from '../lib/pagedList';
 import { TimeLineItem, TimeLineListCollection } from '../models/collections';
 import { tabCollectionOf } from '../utils/interactions';
 import { hideLoader } from '../utils/loader';
@@ -119,7 +118,6 @@ export class TimeLineListView extends Backbone.View {
   declare screen: TimeLineView;
   declare lastScrollTop: number;
   declare drawnIds: DrawnIds;
-  declare pageRetry: PageRetry;
 
   override preinitialize(): void {
     this.tagName = 'ul';
@@ -135,7 +133,6 @@ export class TimeLineListView extends Backbone.View {
     this.collection = new TimeLineListCollection();
     this.lastScrollTop = 0;
     this.drawnIds = new DrawnIds();
-    this.pageRetry = new PageRetry();
     app.selfLV = this;
   }
 
@@ -143,7 +140,6 @@ export class TimeLineListView extends Backbone.View {
   override render(): this {
     this.$el.empty();
     this.drawnIds.clear();
-    this.pageRetry.reset();
     this.lastScrollTop = 0;
     const scroller = this.$el.closest('.scroller');
     scroller.off('scroll.timelineList').on('scroll.timelineList', () => this.lazyLoading());
@@ -178,8 +174,7 @@ export class TimeLineListView extends Backbone.View {
       if (page > 1) {
         // The rows and the reading position stay; the page counter follows the rows drawn, so
         // the next scroll to the end asks this page again.
-        showPageFailure(models[0]?.attributes);
-        this.pageRetry.failed();
+        showPageFailure(models[0]?.attributes, this.$el);
         return;
       }
       this.$el.closest('.scroller').scrollTop(0);
@@ -233,16 +228,15 @@ export class TimeLineListView extends Backbone.View {
     const g = app.globalVar;
     const scroller = this.$el.closest('.scroller');
     const top = scroller.scrollTop() ?? 0;
-    const due = g.timelineLoadFlag && g.moretoLoadTimeLine;
-    const atEnd = due && lazyLoad(this.$el.closest('.TimelineView'), this.$el);
+    const ask =
+      g.timelineLoadFlag && g.moretoLoadTimeLine && nextPageDue(this.$el.closest('.TimelineView'), this.$el);
     const tab = g.selectedListTimelineView;
     if (tab === 'PromisingPractices' || tab === 'CommunitiesOfInterest') {
       if (top > this.lastScrollTop) this.screen.fadeCatBarOut();
       else if (this.screen.catDiscHasEntries()) this.screen.fadeCatBarIn();
     }
     this.lastScrollTop = top;
-    if (!due) return;
-    if (this.pageRetry.mayAsk(atEnd)) {
+    if (ask) {
       this.screen.spinner(true);
       g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
       this.fetchListItem();

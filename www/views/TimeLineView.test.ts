@@ -83,16 +83,32 @@ describe('tabs', () => {
     expect(pending.filter((p) => p.data.url.includes('/1/1/10/'))).toHaveLength(1);
   });
 
-  it('lets the Webinar and People tabs show their empty list, and switches away from them at once', () => {
+  it('asks the People and Webinar tabs for their lists, switches away at once, and draws no late reply', () => {
     openTimeline();
     answer('communities_of_interest', items(3));
     tap('People');
     expect(shown('.peopleFilterDiv')).toBe(true);
-    expect(shown('.timelineSpinner')).toBe(false);
+    expect(pending.map((p) => p.data.url).slice(-3)).toEqual([
+      '/api/v2/companies/actual/page/1/400',
+      '/api/v2/communities/all_communities/false/active/page/1/300/',
+      '/api/v2/users/timeline/page/1/10',
+    ]);
     tap('Webinar');
     expect(shown('.peopleFilterDiv')).toBe(false);
     expect(app.globalVar.webinarPageCount).toBe(1);
+    expect(pending.at(-1)?.data.url).toBe('/api/v2/webinars/1/10');
+    // The People replies come after the member left the tab: nothing of them is drawn.
+    answer('companies', [{ id: 1, name: 'Vantor Systems' }]);
+    answer('users/timeline', [{ id: 1, first_name: 'Asha', last_name: 'Rao' }]);
+    expect($('.peopleItemLi')).toHaveLength(0);
+    expect(
+      $('.peopleCompanySelect option')
+        .map((_i, o) => o.textContent)
+        .get(),
+    ).toEqual(['Select Company']);
     tap('Newsfeed');
+    answer('webinars', [{ id: 301, name: 'Late', start_date: '2027-03-03T09:05:00', 'joined?': false }]);
+    expect($('.webinarItemLi')).toHaveLength(0);
     tap('PromisingPractices');
     expect(app.globalVar.selectedListTimelineView).toBe('PromisingPractices');
   });

@@ -19,8 +19,10 @@ import { hideLoader, showLoader } from '../utils/loader';
 import { openCommunityForum } from '../utils/openCommunityForum';
 import { isRecord } from '../lib/pagedList';
 import { NewsfeedItemListView, type NewsfeedEntry } from './NewsfeedItemListView';
+import { startPeopleTab, submitPeopleFilter } from './PeopleListView';
 import { TimeLineListView, isItemTab, newTabCollection } from './TimeLineListView';
 import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
+import { WebinarListView } from './WebinarListView';
 import '../styles/TimeLineView.css';
 
 /** What other code reaches of the live timeline screen. */
@@ -126,7 +128,7 @@ export class TimeLineView extends Backbone.View {
     const tab = g.selectedListTimelineView;
     this.body().remove();
     this.itemList = undefined;
-    this.$el.append(this.template({}));
+    this.$el.append(this.template({ heading: this.tabBar.tabLabel(tab) }));
     g[`${tab}Collection`] = newTabCollection();
     this.hideCatBar();
     const body = this.body();
@@ -165,18 +167,19 @@ export class TimeLineView extends Backbone.View {
     this.body().height(content - (this.tabBar.$el.outerHeight() ?? 0));
   }
 
-  /** The People tab's list; until its module is in, the tab shows its empty list. */
+  /** The People tab: its filter lists and its list. */
   startPeopleTab(): void {
-    this.spinner(false);
+    startPeopleTab(this);
   }
 
-  /** The Webinar tab's list; until its module is in, the tab shows its empty list. */
   startWebinarTab(): void {
-    this.spinner(false);
+    new WebinarListView({ screen: this });
   }
 
-  /** The People filter's "Submit"; the People tab answers it. */
-  peopleSearchClicked(): void {}
+  /** The People filter's "Submit". */
+  peopleSearchClicked(): void {
+    submitPeopleFilter(this);
+  }
 
   itemTypeSet(kind: unknown): Resource | undefined {
     return itemTypeSet(kind);
@@ -352,7 +355,8 @@ export class TimeLineView extends Backbone.View {
       const logo = (c.get('logo') as { thumb?: unknown } | undefined)?.thumb;
       return (
         `<li class="catDiscEntry" data-id="${escapeHtml(c.get('id'))}" data-name="${escapeHtml(c.get('name'))}"` +
-        ` data-banner="${escapeHtml(banner ?? '')}" data-logo="${escapeHtml(logo ?? '')}">${escapeHtml(c.get('name'))}</li>`
+        ` data-banner="${escapeHtml(banner ?? '')}" data-logo="${escapeHtml(logo ?? '')}">` +
+        `<button type="button" class="entryButton">${escapeHtml(c.get('name'))}</button></li>`
       );
     });
     this.catDiscPart('.catDiscListUL').html(entries.join(''));

@@ -232,15 +232,18 @@ function makeTermsDialogTall(): void {
     .reduce((sum, el) => sum + ($(el).outerHeight() ?? 0), 0);
   // Tall as it is, the dialog stands centred in the window rather than at the usual top.
   dialog.css({ height: `${height}px`, top: `${termsDialogMarginPx / 2}px` });
-  $('#dialogMessage').css({
-    height: `${Math.max(0, height - bars - termsTextMarginPx)}px`,
-    'overflow-y': 'auto',
-  });
+  // The text scrolls inside the dialog, so it is a tab stop: the keyboard can scroll it too.
+  $('#dialogMessage')
+    .css({
+      height: `${Math.max(0, height - bars - termsTextMarginPx)}px`,
+      'overflow-y': 'auto',
+    })
+    .attr('tabindex', '0');
 }
 
 function restoreDialog(): void {
   $('#dialogCommon').removeClass('termsAndPolicy').css('height', '');
-  $('#dialogMessage').css({ height: '', 'overflow-y': '' });
+  $('#dialogMessage').css({ height: '', 'overflow-y': '' }).removeAttr('tabindex');
 }
 
 app.views.signUpView = signUpView;

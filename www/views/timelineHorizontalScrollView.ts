@@ -31,8 +31,20 @@ export class timelineHorizontalScrollView extends Backbone.View {
   /** Marks the button of the tab shown; exactly one button carries the mark. */
   markTab(value: string): void {
     this.$('.timelineTabButton').each((_i, button) => {
-      $(button).toggleClass('timelineTabButtonClick', button.getAttribute('data-value') === value);
+      const shown = button.getAttribute('data-value') === value;
+      $(button).toggleClass('timelineTabButtonClick', shown);
+      button.setAttribute('aria-selected', String(shown));
     });
+  }
+
+  /** The tab's label as one line ("Promising Practices"), for the heading of its page. */
+  tabLabel(value: string): string {
+    const button = this.$(`.timelineTabButton[data-value="${value}"]`)[0];
+    if (!button) return '';
+    return [...button.childNodes]
+      .map((node) => node.textContent?.trim() ?? '')
+      .filter((text) => text !== '')
+      .join(' ');
   }
 
   tabClickFunction(event: JQuery.TriggeredEvent): void {

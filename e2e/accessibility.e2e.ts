@@ -1,0 +1,156 @@
+/** Every screen that exists, in its main states, audited with axe-core on the phone viewport. */
+import { expectAccessible, seriousFindings } from './axeAudit';
+import { test, expect } from './fixtures';
+import { dialog, dialogButton, demoMember, signIn } from './helpers';
+import { screenStates } from './screenStates';
+
+test('the audit names the rule and the element of each serious finding', async ({ page }) => {
+  await page.setContent(`
+    <html lang="en"><title>Form</title>
+    <main><h1>Form</h1>
+      <input type="checkbox" id="unnamed" />
+      <p id="faint" style="color: #aaa; background: #fff">3 hours ago</p>
+      <button id="bell" aria-label="Notifications">5</button>
+      <p style="color: #666">readable</p>
+    </main>`);
+  const found = await seriousFindings(page);
+  expect(found.map((line) => line.split(':')[0]).sort()).toEqual([
+    'color-contrast (serious) at #faint',
+    'label (critical) at #unnamed',
+    'label-content-name-mismatch (serious) at #bell',
+  ]);
+});
+
+for (const [state, reach] of screenStates) {
+  test(`no serious accessibility finding on ${state}`, async ({ page, appUrl }) => {
+    await reach(page, appUrl);
+    await expectAccessible(page, state);
+  });
+}
+
+test.describe('landmarks and focus', () => {
+  test('each route gives its heading the focus, inside the one main region', async ({ page, appUrl }) => {
+    const main = page.getByRole('main');
+    await page.goto(appUrl);
+    await expect(main.getByRole('heading', { name: 'ZELK PRALO' })).toBeFocused();
+    await page.locator('#launchRegisterId').click();
+    await expect(main.getByRole('heading', { name: 'Registration' })).toBeFocused();
+    await expect(main).toHaveCount(1);
+    await page.goBack();
+    await main.locator('#LaunchLoginId').click();
+    await expect(main.getByRole('heading', { name: 'ZELK PRALO' })).toBeFocused();
+    await page.locator('#needPwdLink').click();
+    await expect(
+      main.getByRole('heading', { name: 'Enter your Email id to reset your Password.' }),
+    ).toBeFocused();
+    await page.goBack();
+    await page.locator('#LoginViewEmailInput').fill(demoMember.email);
+    await page.locator('#LoginViewPasswordInput').fill(demoMember.password);
+    await page.locator('#loginButton').click();
+    // The timeline's heading names the tab shown, and follows a tab switch.
+    await expect(main.getByRole('heading', { name: 'Discussion Forums' })).toBeFocused();
+    await page.locator('.timelineTabButton[data-value="PromisingPractices"]').click();
+    await expect(main.getByRole('heading', { name: 'Promising Practices' })).toBeAttached();
+    await expect(page.getByRole('tab', { selected: true })).toHaveAttribute(
+      'data-value',
+      'PromisingPractices',
+    );
+    await expect(main).toHaveCount(1);
+  });
+
+  test('the frame: a banner with the bell named with its count, and the side menu a navigation', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    const banner = page.getByRole('banner');
+    await expect(banner).toHaveCount(1);
+    await expect(banner.getByRole('button', { name: 'Notifications 5' })).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).toContainText('Discussion Forums');
+    // The frame sits outside the main region, which holds the screen alone.
+    await expect(page.getByRole('main').getByRole('banner')).toHaveCount(0);
+  });
+
+  test('a closed dialog gives the focus back to the control that opened it', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.locator('#LaunchLoginId').click();
+    const signInButton = page.getByRole('button', { name: 'Sign in' });
+    await signInButton.click();
+    await expect(dialog(page)).toBeVisible();
+    await dialogButton(page, 'OK').click();
+    await expect(signInButton).toBeFocused();
+
+    await page.locator('#LoginViewEmailInput').fill(demoMember.email);
+    await page.locator('#LoginViewPasswordInput').fill(demoMember.password);
+    await signInButton.click();
+    const options = page
+      .locator('.timelineListUL > .timelineItemLi')
+      .first()
+      .getByRole('button', { name: 'Options' });
+    await options.click();
+    await expect(page.getByRole('dialog', { name: 'Options' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#dialogItemOptions')).toBeHidden();
+    await expect(options).toBeFocused();
+
+    // The share overlay: announced by its title, and its back button returns to "Share".
+    const shareButton = page.locator('.timelineListUL > .timelineItemLi').first().locator('.shareItem');
+    await shareButton.click();
+    const overlay = page.getByRole('dialog', { name: 'Share' });
+    await expect(overlay.getByRole('heading', { name: 'Share' })).toBeFocused();
+    await overlay.getByRole('button', { name: 'Back' }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(shareButton).toBeFocused();
+  });
+
+  test('menu, popup and option entries are buttons that the keyboard can use', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    const options = page
+      .locator('.timelineListUL > .timelineItemLi')
+      .first()
+      .getByRole('button', { name: 'Options' });
+    await options.click();
+    await page.locator('#dialogItemOptions').getByRole('button', { name: 'Favorite' }).press('Enter');
+    await expect(page.locator('#dialogItemOptions')).toBeHidden();
+    await expect(page.locator('#interactionSuccess')).toBeVisible();
+
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(page.locator('#notificationPopup').getByRole('button')).toHaveText([
+      /Messages\s+2/,
+      /Notification\s+3/,
+      'Logout',
+    ]);
+    await page.locator('#myOverlay').click({ position: { x: 20, y: 400 } });
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Drafts' })
+      .press('Enter');
+    await expect(page).toHaveURL(/#draftPage$/);
+  });
+
+  test('texts that act as a button or a link answer Enter', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.locator('#launchRegisterId').click();
+    await page.getByRole('button', { name: 'Terms and Conditions' }).press('Enter');
+    await expect(dialog(page)).toHaveClass(/termsAndPolicy/);
+
+    await signIn(page, appUrl);
+    await page.locator('.timelineListUL > .timelineItemLi').first().locator('.timelineItemA').press('Enter');
+    await expect(page).toHaveURL(/#itemDetail\/\d+$/);
+  });
+
+  test('the common dialog is announced with its title and message', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.locator('#LaunchLoginId').click();
+    await page.locator('#loginButton').click();
+    const shown = page.getByRole('dialog');
+    const title = (await dialog(page).locator('.dialogTitle').textContent()) ?? '';
+    const message = (await dialog(page).locator('#dialogMessage').textContent()) ?? '';
+    expect(title).not.toBe('');
+    await expect(shown).toHaveAccessibleName(title);
+    await expect(shown).toHaveAccessibleDescription(message);
+  });
+});

@@ -1,0 +1,50 @@
+/** Communities family: the community lists by theme, a community's forum, and community pictures. */
+import type { Reply, RouteContext, StandInServer } from '../StandInServer';
+import { memberForKey } from '../seed';
+import { itemRecord } from './timeline';
+import type { TimelineData } from './timelineData';
+import { createCommunitiesData, forumPosts, themeNames, type CommunitiesData } from './communitiesData';
+import { unauthorised } from './signedIn';
+
+/** Page and size of a paged path, or the refusal of a bad one. */
+export function pageWindow(ctx: RouteContext): { from: number; to: number } | Reply {
+  const pageNo = Number(ctx.params.page);
+  const size = Number(ctx.params.size);
+  if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(size) || size < 1 || size > 100) {
+    return { status: 422, body: { error: 'Invalid page.' } };
+  }
+  return { from: (pageNo - 1) * size, to: pageNo * size };
+}
+
+export function registerCommunities(server: StandInServer): void {
+  const data = createCommunitiesData();
+  server.db.communities = data;
+
+  server.route('GET', '/api/v2/users/:userId/all_communities/false/published_at/page/:page/:size', (ctx) => {
+    if (!memberForKey(ctx.db, ctx.apiKey)) return unauthorised;
+    const window = pageWindow(ctx);
+    if (!('from' in window)) return window;
+    const theme = themeNames[ctx.query.get('theme') ?? ''];
+    if (!theme) return { status: 422, body: { error: 'Unknown theme.' } };
+    const list = data.communities.filter((c) => c.theme === theme).slice(window.from, window.to);
+    return { body: list };
+  });
+
+  server.route('GET', '/api/v2/timelines/community/:id/:page/:size/all/published_at', (ctx) => {
+    const member = memberForKey(ctx.db, ctx.apiKey);
+    if (!member) return unauthorised;
+    const window = pageWindow(ctx);
+    if (!('from' in window)) return window;
+    const timeline = ctx.db.timeline as TimelineData;
+    const id = Number(ctx.params.id);
+    const known = data.communities.some((c) => c.id === id) || timeline.communities.some((c) => c.id === id);
+    if (!known) return { status: 403, body: { error: 'You are not allowed to see this community.' } };
+    const generatedAt = new Date().toISOString();
+    const list = forumPosts(data, timeline.items, id)
+      .slice(window.from, window.to)
+      .map((item) => itemRecord(timeline, ctx.db, item, member, generatedAt));
+    return { body: list };
+  });
+}
+
+export type { CommunitiesData };

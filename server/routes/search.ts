@@ -1,0 +1,85 @@
+/** Search family: content, communities, people and tags, a page at a time. */
+import type { Reply, StandInServer } from '../StandInServer';
+import { memberForKey } from '../seed';
+import { pageWindow } from './communities';
+import type { CommunitiesData } from './communitiesData';
+import { createSearchData } from './searchData';
+import { itemRecord } from './timeline';
+import type { PostingData } from './postingData';
+import { isPublished, type TimelineData } from './timelineData';
+import { unauthorised } from './signedIn';
+
+const contentOf: Record<string, string> = {
+  content: 'timeline',
+  communities: 'community',
+  people: 'user',
+  tags: 'tag',
+};
+
+function plain(markup: string): string {
+  return markup.replace(/<[^>]*>/g, ' ');
+}
+
+export function registerSearch(server: StandInServer): void {
+  const data = createSearchData();
+  server.db.search = data;
+
+  server.route('POST', '/api/v2/search/:page/:size', (ctx) => {
+    const member = memberForKey(ctx.db, ctx.apiKey);
+    if (!member) return unauthorised;
+    const window = pageWindow(ctx);
+    if (!('from' in window)) return window;
+    const tab = ctx.form.search_in ?? '';
+    if (contentOf[tab] === undefined || ctx.form.content !== contentOf[tab]) {
+      return { status: 422, body: { error: 'Unknown search.' } };
+    }
+    const query = (ctx.form.query ?? '').trim().toLowerCase();
+    const hit = (...texts: string[]): boolean => texts.some((t) => t.toLowerCase().includes(query));
+    const timeline = ctx.db.timeline as TimelineData;
+    const page = <T>(list: T[]): Reply => ({ body: list.slice(window.from, window.to) });
+    switch (tab) {
+      case 'content': {
+        const generatedAt = new Date().toISOString();
+        return page(
+          timeline.items
+            .filter((item) => isPublished(item) && hit(item.title, plain(item.description)))
+            .sort((a, b) => b.created_at.localeCompare(a.created_at))
+            .map((item) => itemRecord(timeline, ctx.db, item, member, generatedAt)),
+        );
+      }
+      case 'communities': {
+        const listed = (ctx.db.communities as CommunitiesData).communities;
+        return page([...timeline.communities, ...listed].filter((c) => hit(c.name, c.short_description)));
+      }
+      case 'people': {
+        // The post form's people pickers search here too: members who cannot sign in count.
+        const others = (ctx.db.posting as PostingData | undefined)?.people ?? [];
+        return page(
+          [
+            ...ctx.db.members.map((m) => ({
+              id: m.id,
+              avatar: m.avatar,
+              first_name: m.first_name,
+              last_name: m.last_name,
+              display_name: m.display_name,
+              designation: m.designation,
+              company_name: m.company_name,
+              email: m.email,
+              summary: { points: m.summary.points },
+            })),
+            ...others.map((p) => ({ ...p, avatar: { small: '' }, summary: { points: 0 } })),
+          ].filter((m) => hit(m.display_name, m.designation, m.company_name, m.email)),
+        );
+      }
+      default:
+        return page(data.tags.filter((t) => hit(t.name)));
+    }
+  });
+
+  server.route('GET', '/assets/tags/:id/:file', () => ({
+    text:
+      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">' +
+      '<rect width="40" height="40" rx="6" fill="#5c7cba"/></svg>',
+    contentType: 'image/svg+xml',
+  }));
+}

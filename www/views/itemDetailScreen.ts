@@ -1,0 +1,440 @@
+/**
+ * What the item detail screen and the notification detail screen share: the values of their
+ * markup (`itemDetailMarkup`), and the handlers of the author, the rating popover, the links,
+ * the attachments and the like, comment or answer, and share buttons. Each screen says which
+ * record it shows, which footer it has and which other records learn of an action.
+ */
+import Backbone from 'backbone';
+import $ from 'jquery';
+import type { TemplateDelegate } from 'handlebars';
+import { app, dialogMsg, url } from '../app';
+import { cleanText, openCleanTextLink } from '../adapters/cleanText';
+import { closeAllDialogs } from '../adapters/dialogs';
+import {
+  attachmentIcon,
+  normaliseAttachments,
+  sizeInKb,
+  type AttachmentEntry,
+} from '../utils/attachmentEntry';
+import { openAttachment } from '../utils/attachmentOpening';
+import {
+  comment,
+  drawPostedEntry,
+  postedComment,
+  postedNote,
+  type PostedEntry,
+} from '../utils/commentOverlay';
+import {
+  itemTypeSet,
+  like,
+  readStateAttr,
+  replyErrorText,
+  replySuccess,
+  selectedTabRecord,
+  share,
+  showInfoBar,
+  stopListScrolling,
+  subRecord,
+  timelineItemOptions,
+  type InteractionRecord,
+  type Resource,
+} from '../utils/interactions';
+import { ageText, bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
+import { named } from '../utils/named';
+import { builtTemplate, Handlebars } from '../utils/templateEngine';
+import '../styles/itemDetailMarkup.css';
+
+Handlebars.registerPartial('itemDetailMarkup', builtTemplate('itemDetailMarkup'));
+
+export type { ItemRecord };
+
+function shared(record: ItemRecord): ItemRecord | undefined {
+  const content = record.content;
+  return typeof content === 'object' && content !== null ? (content as ItemRecord) : undefined;
+}
+
+/** A number or text as shown; anything else (a missing value, a record) as `fallback`. */
+function scalarText(value: unknown, fallback = ''): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : fallback;
+}
+
+function shownValue(value: unknown): string {
+  return scalarText(value, '0');
+}
+
+/** The attachment list a screen uses: for a share, the shared item's. */
+export function attachmentListOf(record: ItemRecord): unknown {
+  return record.kso_type === 'Share' ? field(record.content, 'attachment') : record.attachment;
+}
+
+/** "None" for a missing list or the text "None", else the entries' names joined by ",". */
+export function namesOrNone(list: unknown): string {
+  if (list === undefined || list === null || list === 'None') return 'None';
+  if (!Array.isArray(list)) return scalarText(list);
+  return (list as unknown[]).map((entry) => scalarText(field(entry, 'name'))).join(',');
+}
+
+function textOf(entry: unknown): string {
+  return typeof entry === 'object' && entry !== null ? scalarText(field(entry, 'name')) : scalarText(entry);
+}
+
+/** The rating strip's words: average and total, a missing one counted as "0". */
+export function ratingText(record: ItemRecord): string {
+  return `${shownValue(record.avg_user_rating)} based on ${shownValue(record.total_user_ratings)} ratings`;
+}
+
+/** The seven rows of the item info popover. */
+export function infoRows(record: ItemRecord): { label: string; value: string }[] {
+  const industries = Array.isArray(record.industries) ? (record.industries as unknown[]) : [];
+  const horizontal = record.horizontal;
+  return [
+    { label: 'Avg User Rating', value: ratingText(record) },
+    { label: 'Industry Relevance', value: industries.map(textOf).join(',') },
+    {
+      label: 'Horizontal',
+      value: horizontal === undefined || horizontal === null ? 'None' : scalarText(horizontal),
+    },
+    { label: 'Type', value: textOf(record.practice_type) },
+    { label: 'Author/co-author of the document', value: namesOrNone(record.co_owners) },
+    { label: 'Major customer of the practice', value: namesOrNone(record.beneficiary_users) },
+    { label: 'Senior most reviewer of the practice', value: namesOrNone(record.hod_users) },
+  ];
+}
+
+/** A picture's address: http(s) as it is, a path below the server address; nothing else. */
+export function pictureAddress(value: unknown): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//');
+  const joined = hasScheme ? value : `${url.domainName}${value.startsWith('/') ? '' : '/'}${value}`;
+  try {
+    const address = new URL(joined);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The kind of the item a share carries: `shared_kso_type`, else the shared item's own kind. */
+export function sharedKind(record: ItemRecord): unknown {
+  if (record.kso_type !== 'Share') return undefined;
+  return record.shared_kso_type ?? field(record.content, 'kso_type');
+}
+
+/** The resource of the kind the options act on: for a share, the shared item's kind. */
+export function optionsResource(record: ItemRecord): Resource | undefined {
+  return itemTypeSet(record.kso_type === 'Share' ? sharedKind(record) : record.kso_type);
+}
+
+export interface FooterButton {
+  review?: { id: unknown; label: string; classes: string };
+  like?: { liked: boolean; count: number };
+  talk?: { answers: boolean; count: number };
+  share?: { count: number };
+}
+
+/** The normal footer: Like, then Answer or Comment by kind, then Share. */
+export function normalFooter(record: ItemRecord): FooterButton[] {
+  const kindShared = sharedKind(record);
+  const buttons: FooterButton[] = [likeButton(record)];
+  if (record.kso_type === 'Question' || kindShared === 'Question') {
+    buttons.push({ talk: { answers: true, count: countOf(record, 'answers_count') } });
+  } else if (kindShared === 'Microblog' || kindShared === 'Blogpost') {
+    buttons.push({ talk: { answers: false, count: countOf(record, 'all_comments_count') } });
+  } else if (record.kso_type === 'Microblog' || record.kso_type === 'Blogpost') {
+    buttons.push({ talk: { answers: false, count: countOf(record, 'root_comments_count') } });
+  }
+  buttons.push({ share: { count: countOf(record, 'email_shares_count') } });
+  return buttons;
+}
+
+export function likeButton(record: ItemRecord): FooterButton {
+  return {
+    like: {
+      liked: field(record.user_status_summary, 'like_status') === true,
+      count: countOf(record, 'likes_count'),
+    },
+  };
+}
+
+export interface DetailValues {
+  header: string;
+  record: ItemRecord;
+  title: unknown;
+  rating: boolean;
+  options?: { resource: unknown; id: unknown; favStatus: string; followStatus: string };
+  description: unknown;
+  footer: FooterButton[] | null;
+}
+
+/** The values of `itemDetailMarkup` for a prepared record. */
+export function markupValues(values: DetailValues, attachments: AttachmentEntry[]): Record<string, unknown> {
+  const { record } = values;
+  const tags = Array.isArray(record.tags) ? (record.tags as unknown[]).map(textOf).filter(Boolean) : [];
+  const images = Array.isArray(record.images)
+    ? (record.images as unknown[]).map(pictureAddress).filter((a): a is string => a !== null)
+    : [];
+  return {
+    header: values.header,
+    userId: record.user_id,
+    displayName: field(record.user, 'display_name'),
+    companyName: field(record.user, 'company_name'),
+    timeperiod: ageText(record.created_at),
+    communitiesCount: countOf(record, 'shares_communities_count'),
+    options: values.options,
+    title: values.title,
+    rating: values.rating ? ratingText(record) : '',
+    descriptionHtml: new Handlebars.SafeString(
+      typeof values.description === 'string' ? cleanText(values.description) : '',
+    ),
+    attachments: attachments.map((entry) => ({
+      id: entry.id,
+      name: entry.name,
+      size: sizeInKb(entry.size),
+      icon: ['pdf', 'doc', 'image', 'audio', 'video'].includes(attachmentIcon(entry))
+        ? attachmentIcon(entry)
+        : '',
+    })),
+    tags,
+    images,
+    footer: values.footer,
+    info: infoRows(record),
+  };
+}
+
+/** The options button's states: the shared item's for a share, else the record's own. */
+export function statesOf(record: ItemRecord): { favStatus: string; followStatus: string } {
+  const states = field(shared(record) ?? record, 'user_status_summary');
+  return {
+    favStatus: field(states, 'favorite_status') === true ? 'true' : 'false',
+    followStatus: field(states, 'follow_status') === true ? 'true' : 'false',
+  };
+}
+
+/** The timeline rows about this item, found by the id their options button carries. */
+export function timelineRowsOf(id: unknown): JQuery {
+  return $('.timelineItemLi').filter(
+    (_i, row) =>
+      $(row)
+        .find('.timelineItemOptionsButton')
+        .filter((_j, button) => button.getAttribute('data-id') === String(id)).length > 0,
+  );
+}
+
+export abstract class ItemDetailScreen extends Backbone.View {
+  declare template: TemplateDelegate;
+  declare record: ItemRecord | undefined;
+  declare attachments: AttachmentEntry[];
+
+  override preinitialize(): void {
+    this.className = 'itemDetailPage';
+    this.events = {
+      'click .itemDetailBack': 'itemDetailBackFunction',
+      'click .itemDetailAttachment': 'attachmentDownload',
+      'click .itemInfoOpenButton': 'showItemDetailPopup',
+      'click .itemInfoCloseButton': 'closeItemDetailPopup',
+      'click .user_url_descr': 'urlClick',
+      'click .footeritemDetails .commentItem': 'commentFunction',
+      'click .footeritemDetails .answerItem': 'commentFunction',
+      'click .footeritemDetails .shareItem': 'shareFunction',
+      'click .footeritemDetails .likeItem': 'likeItem',
+      'click .timelineItemOptionsButton': 'optionsShow',
+      'click .itemDetailAuthor': 'profileDisplayItemDetailView',
+      ...this.ownEvents(),
+    };
+  }
+
+  protected ownEvents(): Record<string, string> {
+    return {};
+  }
+
+  /** Whether an action's result also goes to the selected timeline tab's record. */
+  protected abstract updatesCollection(): boolean;
+
+  /** Whether the overlay's Post button stays disabled after a successful post. */
+  protected keepsPostDisabled(): boolean {
+    return false;
+  }
+
+  /** Draws the prepared values; the attachment list is normalised in place first. */
+  protected draw(values: DetailValues | null, header: string): void {
+    if (!values) {
+      this.record = undefined;
+      this.attachments = [];
+      this.$el.html(this.template({ header, missing: dialogMsg.itemDetailNoData }));
+      return;
+    }
+    this.record = values.record;
+    this.attachments = normaliseAttachments(attachmentListOf(values.record));
+    this.$el.html(this.template(markupValues(values, this.attachments)));
+    $(named('itemdetailSection'), this.$el).height(app.globalDeviceHt - 177);
+  }
+
+  private section(): JQuery {
+    return this.$('.itemdetailSection');
+  }
+
+  private resource(): Resource | undefined {
+    return itemTypeSet(this.record?.kso_type);
+  }
+
+  private recordId(): number | string | undefined {
+    const id = this.record?.id;
+    return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+  }
+
+  /** The selected tab's record of this item, when this screen passes its results on to it. */
+  protected collectionRecord(): ItemRecord | undefined {
+    const id = this.recordId();
+    if (!this.updatesCollection() || id === undefined) return undefined;
+    const tab = app.globalVar.selectedListTimelineView;
+    if (!['PromisingPractices', 'CommunitiesOfInterest', 'Videos'].includes(tab)) return undefined;
+    return selectedTabRecord(id);
+  }
+
+  itemDetailBackFunction(): void {
+    window.history.back();
+    closeAllDialogs();
+  }
+
+  attachmentDownload(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    event.stopPropagation();
+    const id = (event.currentTarget as HTMLElement).getAttribute('data-id');
+    const entry = this.attachments.find((e) => String(e.id) === id);
+    if (entry) openAttachment(entry);
+  }
+
+  showItemDetailPopup(): void {
+    const backdrop = this.$('.itemInfoPopOver');
+    const panel = this.$('.itemInfoContentDiv');
+    backdrop.prop('hidden', false).css('height', `${app.globalDeviceHt - 50}px`);
+    panel.prop('hidden', false);
+    if ((panel.outerHeight() ?? 0) + 90 >= app.globalDeviceHt) {
+      this.$('.itemInfoList').css({ height: `${window.innerHeight - 150}px`, 'overflow-y': 'auto' });
+    }
+    panel.css('top', `${Math.max(0, (app.globalDeviceHt - (panel.outerHeight() ?? 0)) / 2)}px`);
+    stopListScrolling(this.section());
+  }
+
+  closeItemDetailPopup(): void {
+    this.$('.itemInfoPopOver, .itemInfoContentDiv').prop('hidden', true);
+    this.section().removeClass('scrollStopped');
+  }
+
+  urlClick(event: JQuery.TriggeredEvent): void {
+    openCleanTextLink(event);
+  }
+
+  profileDisplayItemDetailView(): void {
+    const userId = scalarText(this.record?.user_id);
+    if (userId === '') return;
+    window.location.hash = `#profile/${encodeURIComponent(userId)}/false`;
+  }
+
+  likeItem(event: JQuery.TriggeredEvent): void {
+    const record = this.record;
+    const id = this.recordId();
+    const resource = this.resource();
+    if (!record || id === undefined || !resource) return;
+    const button = $(event.currentTarget as HTMLElement);
+    const label = button.find('.buttonLabelLike').text().trim();
+    like(id, resource, label, () => {
+      const liked = label === 'Like';
+      const apply = (target: JQuery, count: JQuery): number => {
+        target.find('.buttonLabelLike').text(liked ? 'Unlike' : 'Like');
+        target.toggleClass('unlikeItem', liked);
+        return bumpCount(count, liked ? 1 : -1);
+      };
+      const count = apply(button, button.find('.itemDetailBarCount'));
+      timelineRowsOf(id).each((_i, row) => {
+        const rowButton = $(row).find('.likeItem').first();
+        rowButton.find('.buttonLabelLike').text(liked ? 'Unlike' : 'Like');
+        rowButton.toggleClass('unlikeItem', liked);
+        rowButton.find('.timelineItemBarCountLabel').text(String(count));
+      });
+      for (const target of [record, this.collectionRecord()]) {
+        if (!target) continue;
+        subRecord(target, 'user_status_summary').like_status = liked;
+        subRecord(target, 'summary').likes_count = count;
+      }
+    });
+  }
+
+  commentFunction(event: JQuery.TriggeredEvent): void {
+    const id = this.recordId();
+    const resource = this.resource();
+    if (id === undefined || !resource) return;
+    const button = $(event.currentTarget as HTMLElement);
+    const type = (button.attr('data-interactionType') ?? '').toLowerCase();
+    const request: InteractionRecord = { ksoId: Number(id), ksoType: resource, type };
+    comment(request, (reply, posted) => this.onCommentReply(reply, posted, button));
+  }
+
+  /** A post from the overlay: the note, the counts, and the member's entry at the list's top. */
+  onCommentReply(reply: unknown, posted: PostedEntry, button: JQuery): void {
+    if (replySuccess(reply) !== 'Success') {
+      showInfoBar(replyErrorText(reply), true, 1000);
+      return;
+    }
+    showInfoBar(postedNote(reply), false, 1000);
+    const count = bumpCount(button.find('.itemDetailBarCount'), 1);
+    const isComment = postedComment(reply, posted);
+    const id = this.recordId();
+    timelineRowsOf(id)
+      .find(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`)
+      .text(String(count));
+    for (const target of [this.record, this.collectionRecord()]) {
+      if (target) subRecord(target, 'summary')[isComment ? 'root_comments_count' : 'answers_count'] = count;
+    }
+    drawPostedEntry(posted, { keepPostDisabled: this.keepsPostDisabled() });
+  }
+
+  shareFunction(event: JQuery.TriggeredEvent): void {
+    const record = this.record;
+    const id = this.recordId();
+    const resource = this.resource();
+    if (!record || id === undefined || !resource) return;
+    const button = $(event.currentTarget as HTMLElement);
+    const request: InteractionRecord = {
+      ksoId: id,
+      ksoType: resource,
+      type: 'shares',
+      shareUrl: typeof record.url === 'string' ? record.url : '',
+    };
+    share(request, typeof record.title === 'string' ? record.title : '', (reply) => {
+      if (replySuccess(reply) !== 'Shared successfully') {
+        showInfoBar(replyErrorText(reply), true, null);
+        return;
+      }
+      showInfoBar('Post is successfully shared.', false, null);
+      const count = bumpCount(button.find('.itemDetailBarCount'), 1);
+      timelineRowsOf(id).find('.shareItem .timelineItemBarCountLabel').text(String(count));
+      for (const target of [record, this.collectionRecord()]) {
+        if (target) subRecord(target, 'summary').email_shares_count = count;
+      }
+      $('.shareMainDiv').find('.shareEmail, .shareContent').val('');
+    });
+  }
+
+  /** The favourite and follow popup for the item the options button names. */
+  protected openOptions(event: JQuery.TriggeredEvent, resource: string | undefined, flag: string): void {
+    const button = event.currentTarget as HTMLElement;
+    const id = button.getAttribute('data-id');
+    if (!resource || id === null || id === '') return;
+    stopListScrolling(this.section());
+    timelineItemOptions(
+      {
+        itemType: resource,
+        id,
+        fav_status: readStateAttr(button, 'fav'),
+        follow_status: readStateAttr(button, 'follow'),
+      },
+      button,
+      flag,
+    );
+  }
+
+  abstract optionsShow(event: JQuery.TriggeredEvent): void;
+}
