@@ -22,4 +22,23 @@ export default tseslint.config(
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
   { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
+  {
+    // The app draws through its template engine, so the template compiler stays out of start-up.
+    files: ['www/**/*.ts'],
+    ignores: ['www/**/*.test.ts', 'www/**/*TestSetup.ts', 'www/testSetup.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'handlebars',
+              allowTypeImports: true,
+              message: 'Use Handlebars and compileTemplate from www/utils/templateEngine.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

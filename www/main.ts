@@ -1,10 +1,14 @@
 /**
  * Start page entry: settings first, then the phone bridge, then the app's modules in their
- * loading order, then start-up. The modules load only once the settings are known.
+ * loading order, then start-up. The modules run only once the settings are known; their files
+ * and the start-up templates are asked for at once (the build lists the files in the start
+ * page), so that start-up waits for one round of requests, not four in a row.
  */
 import './app';
 import { installBridge } from './adapters/bridge';
 import { BrowserBridge } from './adapters/BrowserBridge';
+import { startupTemplateNames } from './startupTemplates';
+import { fetchTemplatesEarly } from './utils/templateFiles';
 import { loadSettings, SettingsError } from './utils/settings';
 
 function showStartFailure(message: string): void {
@@ -16,9 +20,21 @@ function showStartFailure(message: string): void {
   root.replaceChildren(box);
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((go) => setTimeout(go, 0));
+}
+
 async function start(): Promise<void> {
-  await loadSettings();
+  const settingsRead = loadSettings();
+  fetchTemplatesEarly(startupTemplateNames);
+  await settingsRead;
   installBridge(new BrowserBridge());
+  // The libraries run first, each in a task of its own, so no single piece of start-up code
+  // holds the page for long.
+  await import('jquery');
+  await nextTask();
+  await import('backbone');
+  await nextTask();
   await import('./views/index');
   await import('./models/index');
   await import('./adapters/pralo');

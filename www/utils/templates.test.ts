@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
+import { fetchTemplatesEarly } from './templateFiles';
 import { loadFailureText, templates } from './templates';
 
 class OneView {
@@ -110,5 +111,27 @@ describe('templates.load', () => {
     files['OneView.hbs'] = '<em>{{who}}</em>';
     await load(['OneView']);
     expect(new OneView().template({ who: 'two' })).toBe('<em>two</em>');
+  });
+});
+
+describe('templates asked for before their classes are known', () => {
+  it('binds the early answer once, and a later load fetches the file again', async () => {
+    fetchTemplatesEarly(['OneView']);
+    files['OneView.hbs'] = '<em>{{who}}</em>';
+    expect(await load(['OneView'])).toBe('done');
+    expect(new OneView().template({ who: 'early' })).toBe('<p>early</p>');
+    expect(fetched).toHaveLength(1);
+    expect(await load(['OneView'])).toBe('done');
+    expect(new OneView().template({ who: 'again' })).toBe('<em>again</em>');
+    expect(fetched).toHaveLength(2);
+  });
+
+  it('holds the loader rules: an early failure stops the callback, a name without a class alerts', async () => {
+    delete files['OtherView.hbs'];
+    fetchTemplatesEarly(['OtherView', 'GhostView']);
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    expect(await load(['OneView', 'OtherView', 'GhostView'])).toBe('failed');
+    expect(alert.mock.calls).toEqual([['GhostView not found']]);
+    await vi.waitFor(() => expect(new OneView().template({ who: 'x' })).toBe('<p>x</p>'));
   });
 });

@@ -2,9 +2,10 @@
  * Template loader: fetches `tpl/<Name>.hbs` beside the start page for each screen class,
  * compiles it and binds it as the class's `template`, then runs the callback once.
  */
-import Handlebars from 'handlebars';
 import { app, dialogButton } from '../app';
 import { hideLoader } from './loader';
+import { compileTemplate } from './templateEngine';
+import { fetchTemplateText, takeEarlyTemplate } from './templateFiles';
 
 export type TemplateFailure = (error: unknown) => void;
 
@@ -34,9 +35,7 @@ export function showLoadFailure(): void {
 
 /** Fetches `tpl/<name>.hbs` beside the start page, never from a cache, and compiles it. */
 export async function fetchTemplate(name: string): Promise<HandlebarsTemplateDelegate> {
-  const response = await fetch(new URL('tpl/' + name + '.hbs', document.baseURI), { cache: 'no-cache' });
-  if (!response.ok) throw new Error(`Template ${name} answered ${response.status}`);
-  return Handlebars.compile(await response.text());
+  return compileTemplate(name, await (takeEarlyTemplate(name) ?? fetchTemplateText(name)));
 }
 
 export const templates = {

@@ -5,7 +5,7 @@
  * member scrolls; a member row opens that member's profile.
  */
 import Backbone from 'backbone';
-import Handlebars, { type TemplateDelegate } from 'handlebars';
+import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { nextPageNumber } from './TimeLineListView';
@@ -15,13 +15,13 @@ import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { lastProfileCounts, type ProfileCountEntry } from '../utils/profileCounts';
 import { memberIdOf, pageTypeFlagOf, segment } from '../utils/routeValues';
-import sectionMarkup from '../tpl/profileDetailsSection.hbs?raw';
 import { openCommunityForum } from '../utils/openCommunityForum';
 import { CommunityListItemView } from './CommunityListItemView';
 import { profileNetworkListView } from './profileNetworkListView';
+import { builtTemplate, Handlebars } from '../utils/templateEngine';
 import '../styles/ProfileDetailsPageView.css';
 
-Handlebars.registerPartial('profileDetailsSection', sectionMarkup);
+Handlebars.registerPartial('profileDetailsSection', builtTemplate('profileDetailsSection'));
 
 export type SectionKey = 'following' | 'followers' | 'forums' | 'categories';
 

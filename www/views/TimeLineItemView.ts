@@ -6,12 +6,11 @@
  */
 import Backbone from 'backbone';
 import $ from 'jquery';
-import Handlebars, { type TemplateDelegate } from 'handlebars';
+import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { bridge } from '../adapters/bridge';
 import { plainText } from '../adapters/cleanText';
 import { alertPopUp } from '../adapters/dialogs';
-import rowMarkup from '../tpl/itemRowMarkup.hbs?raw';
 import {
   itemTypeSet,
   like,
@@ -25,9 +24,10 @@ import { bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields'
 import { openItemDetail } from '../utils/openItemDetail';
 import { commentFromRow } from '../utils/rowComment';
 import { shareFromRow } from '../utils/rowShare';
+import { builtTemplate, Handlebars } from '../utils/templateEngine';
 import '../styles/TimeLineItemView.css';
 
-Handlebars.registerPartial('itemRowMarkup', rowMarkup);
+Handlebars.registerPartial('itemRowMarkup', builtTemplate('itemRowMarkup'));
 
 export interface RowButtons {
   liked: boolean;

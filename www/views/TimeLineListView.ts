@@ -208,27 +208,35 @@ export class TimeLineListView extends Backbone.View {
     const count = (Number(g[itemsNoKey()]) || 0) + models.length;
     g[itemsNoKey()] = count;
     this.screen.noItemsNote(count === 0);
+    // One insertion for the page's rows, so the list is restyled once, not once per row.
+    const rows = document.createDocumentFragment();
     for (const model of models) {
       prepareItemRecord(model.attributes as ItemRecord);
-      this.$el.append(new TimeLineItemView({ model }).render().el);
+      rows.append(new TimeLineItemView({ model }).render().el);
     }
+    this.el.append(rows);
     if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
     g.timelineLoadFlag = true;
   }
 
-  /** The scroll handling of the list area: the community bar's fading, and the next page. */
+  /**
+   * The scroll handling of the list area: the community bar's fading, and the next page. Every
+   * measure is taken before the bar changes, so a scroll costs one layout, not one per change;
+   * the bar moves only the list area's bottom, which the end test does not read.
+   */
   lazyLoading(): void {
     const g = app.globalVar;
     const scroller = this.$el.closest('.scroller');
     const top = scroller.scrollTop() ?? 0;
+    const ask =
+      g.timelineLoadFlag && g.moretoLoadTimeLine && nextPageDue(this.$el.closest('.TimelineView'), this.$el);
     const tab = g.selectedListTimelineView;
     if (tab === 'PromisingPractices' || tab === 'CommunitiesOfInterest') {
       if (top > this.lastScrollTop) this.screen.fadeCatBarOut();
       else if (this.screen.catDiscHasEntries()) this.screen.fadeCatBarIn();
     }
     this.lastScrollTop = top;
-    if (!g.timelineLoadFlag || !g.moretoLoadTimeLine) return;
-    if (nextPageDue(this.$el.closest('.TimelineView'), this.$el)) {
+    if (ask) {
       this.screen.spinner(true);
       g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
       this.fetchListItem();

@@ -105,9 +105,22 @@ export class TimeLineView extends Backbone.View {
     return super.remove();
   }
 
-  /** The body of the screen, made anew at every render. */
+  /**
+   * The body of the screen, made anew at every render. Looked up among the screen's children
+   * and its parts among the body's: a search through the whole body would walk every row.
+   */
   body(): JQuery {
-    return this.$('.TimelineView');
+    return this.$el.children('.TimelineView');
+  }
+
+  /** The list area's own parts beside the list: the spinner and the notes. */
+  private listAreaPart(selector: string): JQuery {
+    return this.body().children('.scroller').children(selector);
+  }
+
+  /** The community bar's panel parts: its list and its spinner. */
+  private catDiscPart(selector: string): JQuery {
+    return this.body().children('.catDiscPanel').children(selector);
   }
 
   override render(): this {
@@ -188,7 +201,7 @@ export class TimeLineView extends Backbone.View {
     g.selectedListTimelineView = value;
     tabCollectionOf(value)?.reset();
     this.render();
-    this.body().find('.catDiscListUL').empty();
+    this.catDiscPart('.catDiscListUL').empty();
     this.catDiscPageNo = 1;
   }
 
@@ -204,11 +217,11 @@ export class TimeLineView extends Backbone.View {
   }
 
   spinner(shown: boolean): void {
-    this.body().find('.timelineSpinner').prop('hidden', !shown);
+    this.listAreaPart('.timelineSpinner').prop('hidden', !shown);
   }
 
   noItemsNote(shown: boolean): void {
-    const note = this.body().find('.divNoitemsTimeline').prop('hidden', !shown);
+    const note = this.listAreaPart('.divNoitemsTimeline').prop('hidden', !shown);
     // The connection check hides the note by its style; showing it again clears that too.
     if (shown) note.css('display', '');
   }
@@ -249,19 +262,19 @@ export class TimeLineView extends Backbone.View {
   // --- community bar --------------------------------------------------------------------------
 
   catDiscHasEntries(): boolean {
-    return this.body().find('.catDiscListUL').children().length > 0;
+    return this.catDiscPart('.catDiscListUL').children().length > 0;
   }
 
   /** Shows the bar above the list area. */
   showCatBar(): void {
     const body = this.body();
-    body.find('.catDiscBar').prop('hidden', false).removeClass('catDiscBarFaded');
+    body.children('.catDiscBar').prop('hidden', false).removeClass('catDiscBarFaded');
     body.addClass('withCatBar');
   }
 
   hideCatBar(): void {
     const body = this.body();
-    body.find('.catDiscBar, .catDiscPanel').prop('hidden', true);
+    body.children('.catDiscBar, .catDiscPanel').prop('hidden', true);
     body.removeClass('withCatBar');
   }
 
@@ -272,13 +285,13 @@ export class TimeLineView extends Backbone.View {
 
   fadeCatBarOut(): void {
     const body = this.body();
-    body.find('.catDiscPanel').prop('hidden', true);
-    body.find('.catDiscBar').addClass('catDiscBarFaded');
+    body.children('.catDiscPanel').prop('hidden', true);
+    body.children('.catDiscBar').addClass('catDiscBarFaded');
     body.removeClass('withCatBar');
   }
 
   fadeCatBarIn(): void {
-    const bar = this.body().find('.catDiscBar');
+    const bar = this.body().children('.catDiscBar');
     if (bar.prop('hidden')) bar.prop('hidden', false);
     bar.removeClass('catDiscBarFaded');
     this.body().addClass('withCatBar');
@@ -294,7 +307,8 @@ export class TimeLineView extends Backbone.View {
       return;
     }
     this.body()
-      .find('.catDiscBarLabel')
+      .children('.catDiscBar')
+      .children('.catDiscBarLabel')
       .text(barLabels[tab] ?? '');
     const list = new TimelineCatDiscList();
     const path =
@@ -321,7 +335,8 @@ export class TimeLineView extends Backbone.View {
       return;
     }
     this.body()
-      .find('.catDiscBarLabel')
+      .children('.catDiscBar')
+      .children('.catDiscBarLabel')
       .text(barLabels[shown] ?? '');
     this.showCatBar();
     g.catDiscList = list.map((c) => ({
@@ -330,7 +345,7 @@ export class TimeLineView extends Backbone.View {
       comm_type: String(c.get('community_type') ?? ''),
     }));
     this.loadCatDiscList(list.models);
-    if (list.length < g.timelineCatListCountPerApi) this.body().find('.catDiscSpinner').prop('hidden', true);
+    if (list.length < g.timelineCatListCountPerApi) this.catDiscPart('.catDiscSpinner').prop('hidden', true);
   }
 
   /** Draws the panel: one entry per community, in the reply's order. */
@@ -344,15 +359,15 @@ export class TimeLineView extends Backbone.View {
         `<button type="button" class="entryButton">${escapeHtml(c.get('name'))}</button></li>`
       );
     });
-    this.body().find('.catDiscListUL').html(entries.join(''));
+    this.catDiscPart('.catDiscListUL').html(entries.join(''));
   }
 
   /** A tap on the bar opens its panel, or closes it. */
   CDFFunction(): void {
     setTimeout(() => {
       const body = this.body();
-      const panel = body.find('.catDiscPanel');
-      const bar = body.find('.catDiscBar');
+      const panel = body.children('.catDiscPanel');
+      const bar = body.children('.catDiscBar');
       const barShown = !bar.prop('hidden') && !bar.hasClass('catDiscBarFaded');
       panel.prop('hidden', !(panel.prop('hidden') && barShown));
     }, 100);

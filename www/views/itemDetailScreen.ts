@@ -6,11 +6,10 @@
  */
 import Backbone from 'backbone';
 import $ from 'jquery';
-import Handlebars, { type TemplateDelegate } from 'handlebars';
+import type { TemplateDelegate } from 'handlebars';
 import { app, dialogMsg, url } from '../app';
 import { cleanText, openCleanTextLink } from '../adapters/cleanText';
 import { closeAllDialogs } from '../adapters/dialogs';
-import detailMarkup from '../tpl/itemDetailMarkup.hbs?raw';
 import {
   attachmentIcon,
   normaliseAttachments,
@@ -42,9 +41,10 @@ import {
 } from '../utils/interactions';
 import { ageText, bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
 import { named } from '../utils/named';
+import { builtTemplate, Handlebars } from '../utils/templateEngine';
 import '../styles/itemDetailMarkup.css';
 
-Handlebars.registerPartial('itemDetailMarkup', detailMarkup);
+Handlebars.registerPartial('itemDetailMarkup', builtTemplate('itemDetailMarkup'));
 
 export type { ItemRecord };
 

@@ -1,0 +1,36 @@
+/**
+ * The app's one template engine: the runtime alone, drawing the templates the build compiled
+ * ahead. A text that is not the built file (a file changed after the build, a test's own) is
+ * compiled by the full compiler, fetched the first time one is needed; it shares the runtime's
+ * partials, so either kind of template finds the same ones.
+ */
+import Handlebars from 'handlebars/runtime';
+import type { TemplateDelegate } from 'handlebars';
+import built from 'virtual:precompiled-templates';
+import { templateHash } from '../lib/templateHash';
+
+export { Handlebars };
+
+let compiler: Promise<{ compile(text: string): TemplateDelegate }> | undefined;
+
+function fullCompiler(): Promise<{ compile(text: string): TemplateDelegate }> {
+  compiler ??= import('handlebars').then(({ default: full }) => {
+    (full as { partials: unknown }).partials = Handlebars.partials;
+    return full;
+  });
+  return compiler;
+}
+
+/** The built template of a file in `tpl/`, by its name. */
+export function builtTemplate(name: string): TemplateDelegate {
+  const found = built[name];
+  if (!found) throw new Error(`No template ${name} was built`);
+  return Handlebars.template(found.spec);
+}
+
+/** The template for a file's text: the built one when the text is the built file's. */
+export async function compileTemplate(name: string, text: string): Promise<TemplateDelegate> {
+  const found = built[name];
+  if (found && found.hash === templateHash(text)) return Handlebars.template(found.spec);
+  return (await fullCompiler()).compile(text);
+}
