@@ -277,6 +277,15 @@ export const screenStates: [string, (page: Page, appUrl: string) => Promise<void
     },
   ],
   [
+    'the quality approval dialog',
+    async (page, appUrl) => {
+      await openTimeline(page, appUrl);
+      await openHandedOver(page, '/api/v2/blogposts/902', 'messageDescription', '#itemDetail/902/CM');
+      await page.locator('.itemDetailPage .itemDetailEvalButton').click();
+      await expect(dialog(page)).toContainText('Do you want to Approve Quality Review of this post?');
+    },
+  ],
+  [
     'the messages screen',
     async (page, appUrl) => {
       await openTimeline(page, appUrl);
@@ -375,7 +384,23 @@ export const screenStates: [string, (page: Page, appUrl: string) => Promise<void
   ['the people search', (page, appUrl) => openSearch(page, appUrl, 'Vantor Logistics', 'people')],
   ['the community search', (page, appUrl) => openSearch(page, appUrl, 'R&D', 'communities')],
   ['the tag search', (page, appUrl) => openSearch(page, appUrl, 'safety', 'tags')],
+  [
+    'the synonyms dialog of a tag',
+    async (page, appUrl) => {
+      await openSearch(page, appUrl, 'safety', 'tags');
+      await page.locator('.searchResultList li').first().locator('.searchTagSynonyms').click();
+      await expect(dialog(page).locator('.tagChip').first()).toBeVisible();
+    },
+  ],
   ['the basic settings', (page, appUrl) => openSettingsTab(page, appUrl)],
+  [
+    'the photo choice dialog of the settings',
+    async (page, appUrl) => {
+      await openSettingsTab(page, appUrl);
+      await page.locator('.settingsPhotoEdit').click();
+      await expect(dialog(page)).toContainText('Capture Photo or Select from Album');
+    },
+  ],
   ['the notification settings', (page, appUrl) => openSettingsTab(page, appUrl, '.settingTabPreference')],
   ['the navigation settings', (page, appUrl) => openSettingsTab(page, appUrl, '.settingTabAdvanced')],
 ];

@@ -17,6 +17,7 @@ import {
   sizeInKb,
   type AttachmentEntry,
 } from '../utils/attachmentEntry';
+import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
 import { openAttachment } from '../utils/attachmentOpening';
 import {
   comment,
@@ -226,6 +227,8 @@ export abstract class ItemDetailScreen extends Backbone.View {
   declare template: TemplateDelegate;
   declare record: ItemRecord | undefined;
   declare attachments: AttachmentEntry[];
+  /** Gives the focus back to the control that opened the info panel. */
+  declare infoFocusBack: ((overlay?: Element | null) => void) | undefined;
 
   override preinitialize(): void {
     this.className = 'itemDetailPage';
@@ -325,11 +328,15 @@ export abstract class ItemDetailScreen extends Backbone.View {
     }
     const centred = Math.max(0, (app.globalDeviceHt - height()) / 2);
     panel.css('top', `${Math.min(centred, Math.max(0, room - height()))}px`);
+    this.infoFocusBack = focusReturn();
+    focusOverlayStart(panel[0]);
     stopListScrolling(this.section());
   }
 
   closeItemDetailPopup(): void {
     this.$('.itemInfoPopOver, .itemInfoContentDiv').prop('hidden', true);
+    this.infoFocusBack?.(this.$('.itemInfoContentDiv')[0]);
+    this.infoFocusBack = undefined;
     this.section().removeClass('scrollStopped');
   }
 
