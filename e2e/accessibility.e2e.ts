@@ -201,6 +201,14 @@ test.describe('landmarks and focus', () => {
     await expect(main.getByRole('heading', { name: 'Discussion Forums' })).toBeFocused();
     await main.getByRole('button', { name: /^R&D \/ Labs North/ }).press('Enter');
     await expect(page).toHaveURL(/#community\/202\//);
+
+    // So is a community found by the search.
+    await page.locator('#searchAll').click();
+    await page.locator('#searchthings').fill('R&D');
+    await page.locator('#searchthings').press('Enter');
+    await main.getByRole('tab', { name: 'Discussion Forum', exact: true }).click();
+    await main.getByRole('button', { name: /^R&D \/ Labs North/ }).press('Enter');
+    await expect(page).toHaveURL(/#community\/202\//);
   });
 
   test("the post form's attachment popup starts at its title and gives the focus back on Close", async ({
