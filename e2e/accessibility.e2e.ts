@@ -1,7 +1,7 @@
 /** Every screen that exists, in its main states, audited with axe-core on the phone viewport. */
 import { expectAccessible, seriousFindings } from './axeAudit';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, demoMember, signIn } from './helpers';
+import { dialog, dialogButton, demoMember, itemRow, signIn } from './helpers';
 import { screenStates } from './screenStates';
 
 test('the audit names the rule and the element of each serious finding', async ({ page }) => {
@@ -152,5 +152,81 @@ test.describe('landmarks and focus', () => {
     expect(title).not.toBe('');
     await expect(shown).toHaveAccessibleName(title);
     await expect(shown).toHaveAccessibleDescription(message);
+  });
+
+  test('the later screens: heading focus, overlays announced and focus given back, rows for the keyboard', async ({
+    page,
+    appUrl,
+  }) => {
+    const main = page.getByRole('main');
+    await signIn(page, appUrl);
+    // The comment overlay starts at its title; Back returns to the row's Comment button.
+    const commentButton = itemRow(page, 125).locator('.commentItem');
+    await commentButton.click();
+    const comments = page.getByRole('dialog', { name: 'Comments' });
+    await expect(comments.getByRole('heading', { name: 'Comments' })).toBeFocused();
+    await comments.getByRole('button', { name: 'Back' }).click();
+    await expect(comments).toHaveCount(0);
+    await expect(commentButton).toBeFocused();
+
+    // The item detail screen: its heading names where it came from; the info panel takes the focus
+    // and gives it back to its button; an attachment is a button named by its visible text.
+    await itemRow(page, 126).locator('.timelineItemA').click();
+    await expect(main.getByRole('heading', { name: 'Discussion Forums', level: 1 })).toBeFocused();
+    await expect(main.getByRole('button', { name: 'Download practice-notes-126.pdf 239 Kb' })).toBeVisible();
+    const info = main.getByRole('button', { name: 'Item info' });
+    await info.click();
+    await expect(page.getByRole('dialog', { name: 'Item info' })).toBeFocused();
+    await page.getByRole('dialog', { name: 'Item info' }).getByRole('button', { name: 'Close' }).click();
+    await expect(info).toBeFocused();
+
+    // Notifications: the list stays a list of rows that Enter opens, once.
+    await page.goBack();
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await page.locator('#popupNotifications').click();
+    await expect(main.getByRole('heading', { name: 'Notifications' })).toBeFocused();
+    const rows = main.getByRole('list').getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+    await rows.first().getByRole('button').press('Enter');
+    await expect(page).toHaveURL(/#notifydetails\/101\/notifyFlag$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#notifications$/);
+
+    // A forum list row is a button that Enter opens.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu' })
+      .getByRole('button', { name: 'Discussion Forums' })
+      .click();
+    await expect(main.getByRole('heading', { name: 'Discussion Forums' })).toBeFocused();
+    await main.getByRole('button', { name: /^R&D \/ Labs North/ }).press('Enter');
+    await expect(page).toHaveURL(/#community\/202\//);
+
+    // So is a community found by the search.
+    await page.locator('#searchAll').click();
+    await page.locator('#searchthings').fill('R&D');
+    await page.locator('#searchthings').press('Enter');
+    await main.getByRole('tab', { name: 'Discussion Forum', exact: true }).click();
+    await main.getByRole('button', { name: /^R&D \/ Labs North/ }).press('Enter');
+    await expect(page).toHaveURL(/#community\/202\//);
+  });
+
+  test("the post form's attachment popup starts at its title and gives the focus back on Close", async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    await expect(page.locator('.timelineListUL > .timelineItemLi').first()).toBeVisible();
+    await page.locator('.createPostDiv[data-tab="CommunitiesOfInterest"] .createPostButton').click();
+    await page.locator('.createPostEntry[data-value="Microblog"]').click();
+    const form = page.getByRole('main');
+    await expect(form.getByRole('heading', { name: 'Microblog' })).toBeFocused();
+    const attach = form.locator('.attachFiles');
+    await attach.click();
+    const popup = page.getByRole('dialog', { name: 'Upload Files' });
+    await expect(popup.getByRole('heading', { name: 'Upload Files' })).toBeFocused();
+    await popup.getByRole('button', { name: 'Close' }).click();
+    await expect(popup).toBeHidden();
+    await expect(attach).toBeFocused();
   });
 });

@@ -71,7 +71,10 @@ export async function cutOffTexts(page: Page): Promise<string[]> {
             axis === 'x'
               ? [box.left, box.right, outer.left, outer.right]
               : [box.top, box.bottom, outer.top, outer.bottom];
-          if (scrolls(s, axis) || (axis === 'y' && up.classList.contains('scroller'))) {
+          if (
+            scrolls(s, axis) ||
+            (axis === 'y' && (up.classList.contains('scroller') || up.classList.contains('scrollStopped')))
+          ) {
             // The app's scrollers stop while a popup is open over them; they scroll again after.
             reachable = { ...reachable, [axis]: true };
           } else if (clips(s, axis) && (start < from - slack || end > to + slack)) cut = true;

@@ -38,4 +38,21 @@ describe('keyboard on elements with a button or link role', () => {
     press(button, 'Enter');
     expect(onClick).not.toHaveBeenCalled();
   });
+
+  it('leaves a key that a screen has answered itself, so the row is not opened twice', () => {
+    const row = document.createElement('li');
+    const inner = document.createElement('div');
+    inner.setAttribute('role', 'button');
+    row.append(inner);
+    document.body.append(row);
+    const onClick = vi.fn();
+    row.addEventListener('click', onClick);
+    row.addEventListener('keydown', (event) => {
+      event.preventDefault();
+      onClick();
+    });
+    press(inner, 'Enter');
+    expect(onClick).toHaveBeenCalledTimes(1);
+    row.remove();
+  });
 });

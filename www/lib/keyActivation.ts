@@ -14,6 +14,8 @@ function onKeyDown(event: KeyboardEvent): void {
   ) {
     return;
   }
+  // A screen that answers the key itself has already tapped; a second tap would act twice.
+  if (event.defaultPrevented) return;
   const role = target.getAttribute('role');
   const taps =
     event.key === 'Enter' ? role === 'button' || role === 'link' : event.key === ' ' && role === 'button';

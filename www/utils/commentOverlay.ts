@@ -7,6 +7,7 @@ import $ from 'jquery';
 import { app, dialogMsg } from '../app';
 import { bridge } from '../adapters/bridge';
 import { installCleanTextLinks } from '../adapters/cleanText';
+import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
 import { CommentList, type CommentEntry, type CommentKind } from './commentListFns';
 import { field } from './itemFields';
 import {
@@ -120,6 +121,7 @@ function kindOf(type: string): CommentKind {
 /** Opens the overlay for the item; every post made from it hands its reply to `onReply`. */
 export function comment(record: InteractionRecord, onReply: CommentReplyHandler): void {
   const kind = kindOf(record.type);
+  const giveFocusBack = focusReturn();
   fetchTemplate('commentView').then(
     (template) => {
       const overlay = $(template(texts[kind]));
@@ -137,7 +139,12 @@ export function comment(record: InteractionRecord, onReply: CommentReplyHandler)
       });
       openList = list;
 
-      overlay.find('.commentBackButton').on('click', () => overlay.remove());
+      overlay.find('.commentBackButton').on('click', () => {
+        overlay.remove();
+        giveFocusBack(overlay[0]);
+      });
+      // A screen reader starts at the overlay's title.
+      focusOverlayStart(overlay.find('.commentTitle')[0]);
       installCleanTextLinks(overlay);
       if (iOS) {
         commentListHeightSet();

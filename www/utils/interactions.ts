@@ -11,6 +11,7 @@ import { app, dialogMsg } from '../app';
 import { bridge } from '../adapters/bridge';
 import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
+import { focusReturn } from '../lib/overlayFocus';
 import { escapeHtml, Markup } from './escape';
 import { named } from './named';
 import { fetchTemplate } from './templates';
@@ -255,7 +256,7 @@ function watchIOSKeyboard(overlay: JQuery): void {
   );
 }
 
-function removeShareOverlay(overlay: JQuery, opener: Element | null): void {
+function removeShareOverlay(overlay: JQuery, giveFocusBack: (overlay?: Element | null) => void): void {
   hideInfoBar();
   if (app.globalVar.iOS) {
     const keyboard = bridge().keyboard;
@@ -263,7 +264,7 @@ function removeShareOverlay(overlay: JQuery, opener: Element | null): void {
   }
   overlay.remove();
   // The Share button that opened the overlay takes the focus back.
-  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  giveFocusBack(overlay[0]);
 }
 
 function sendShare(record: InteractionRecord, overlay: JQuery, onReply: (reply: unknown) => void): void {
@@ -289,7 +290,7 @@ function sendShare(record: InteractionRecord, overlay: JQuery, onReply: (reply: 
  * reply (or failure record) to `onReply`. The title plays no part in the e-mail.
  */
 export function share(record: InteractionRecord, _title: string, onReply: (reply: unknown) => void): void {
-  const opener = document.activeElement;
+  const giveFocusBack = focusReturn();
   // The overlay's template is fetched on every opening, like the comment overlay's.
   fetchTemplate('shareView').then(
     (template) => {
@@ -302,7 +303,7 @@ export function share(record: InteractionRecord, _title: string, onReply: (reply
       watchIOSKeyboard(overlay);
 
       const channels = overlay.find('.shareChannelsLayer');
-      overlay.find('.shareBackButton').on('click', () => removeShareOverlay(overlay, opener));
+      overlay.find('.shareBackButton').on('click', () => removeShareOverlay(overlay, giveFocusBack));
       overlay.find('.shareIconButton').on('click', () => channels.prop('hidden', !channels.prop('hidden')));
       channels.on('click', () => channels.prop('hidden', true));
       overlay.find('#wembrulmail').on('click', () => sendShare(record, overlay, onReply));

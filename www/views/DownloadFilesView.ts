@@ -30,6 +30,7 @@ export class DownloadFilesView extends Backbone.View {
   declare backdrop: JQuery;
   declare rows: DownLoadDetailFileView[];
   declare drawn: DrawnIds;
+  declare onClose: () => void;
 
   override preinitialize(): void {
     this.events = {
@@ -38,12 +39,13 @@ export class DownloadFilesView extends Backbone.View {
     };
   }
 
-  constructor(options: Backbone.ViewOptions & { backdrop: JQuery }) {
+  constructor(options: Backbone.ViewOptions & { backdrop: JQuery; onClose?: () => void }) {
     super(options);
   }
 
-  override initialize(options?: Backbone.ViewOptions & { backdrop?: JQuery }): void {
+  override initialize(options?: Backbone.ViewOptions & { backdrop?: JQuery; onClose?: () => void }): void {
     this.backdrop = options?.backdrop ?? $();
+    this.onClose = options?.onClose ?? (() => undefined);
     this.rows = [];
     this.drawn = new DrawnIds();
     app.selfDownloadDetails = this;
@@ -130,6 +132,7 @@ export class DownloadFilesView extends Backbone.View {
     app.globalVar.selectedattAchmentFilesArr = [...kept, ...ticked];
     this.backdrop.prop('hidden', true);
     this.$el.prop('hidden', true);
+    this.onClose();
   }
 }
 

@@ -16,6 +16,7 @@ import {
   sizeInKb,
   type AttachmentEntry,
 } from '../utils/attachmentEntry';
+import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
 import { openAttachment } from '../utils/attachmentOpening';
 import {
   comment,
@@ -226,6 +227,8 @@ export abstract class ItemDetailScreen extends Backbone.View {
   declare template: TemplateDelegate;
   declare record: ItemRecord | undefined;
   declare attachments: AttachmentEntry[];
+  /** Gives the focus back to the control that opened the info panel. */
+  declare infoFocusBack: ((overlay?: Element | null) => void) | undefined;
 
   override preinitialize(): void {
     this.className = 'itemDetailPage';
@@ -310,16 +313,30 @@ export abstract class ItemDetailScreen extends Backbone.View {
     const backdrop = this.$('.itemInfoPopOver');
     const panel = this.$('.itemInfoContentDiv');
     backdrop.prop('hidden', false).css('height', `${app.globalDeviceHt - 50}px`);
-    panel.prop('hidden', false);
-    if ((panel.outerHeight() ?? 0) + 90 >= app.globalDeviceHt) {
-      this.$('.itemInfoList').css({ height: `${window.innerHeight - 150}px`, 'overflow-y': 'auto' });
+    panel.prop('hidden', false).css('top', '0px');
+    // Fixed inside the sliding page, the panel is placed in the page's box, below the frame's header.
+    const room = app.globalDeviceHt - (panel[0]?.getBoundingClientRect().top ?? 0);
+    const list = this.$('.itemInfoList');
+    const height = (): number => panel.outerHeight() ?? 0;
+    if (height() + 90 >= app.globalDeviceHt) {
+      list.css({ height: `${window.innerHeight - 150}px`, 'overflow-y': 'auto' });
     }
-    panel.css('top', `${Math.max(0, (app.globalDeviceHt - (panel.outerHeight() ?? 0)) / 2)}px`);
+    if (height() > room) {
+      // Large text grows the rest of the panel too: the list gives up what does not fit, so Close stays on screen.
+      const listHeight = Math.max(0, (list.outerHeight() ?? 0) - (height() - room));
+      list.css({ height: `${listHeight}px`, 'overflow-y': 'auto' });
+    }
+    const centred = Math.max(0, (app.globalDeviceHt - height()) / 2);
+    panel.css('top', `${Math.min(centred, Math.max(0, room - height()))}px`);
+    this.infoFocusBack = focusReturn();
+    focusOverlayStart(panel[0]);
     stopListScrolling(this.section());
   }
 
   closeItemDetailPopup(): void {
     this.$('.itemInfoPopOver, .itemInfoContentDiv').prop('hidden', true);
+    this.infoFocusBack?.(this.$('.itemInfoContentDiv')[0]);
+    this.infoFocusBack = undefined;
     this.section().removeClass('scrollStopped');
   }
 

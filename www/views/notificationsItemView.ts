@@ -38,8 +38,6 @@ export class notificationsItemView extends Backbone.View {
     this.$el.attr({
       'data-value': fieldText(content.id),
       'data-ksoType': fieldText(content.kso_type),
-      role: 'button',
-      tabindex: '0',
     });
     this.$el.html(
       this.template({

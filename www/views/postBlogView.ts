@@ -10,6 +10,7 @@ import { app, dialogButton, dialogTitle, url } from '../app';
 import { alertPopUpAlways } from '../adapters/dialogs';
 import { pralo } from '../adapters/pralo';
 import { isRecord } from '../lib/pagedList';
+import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
 import { hideLoader, showLoader } from '../utils/loader';
 import { isAdminMember } from '../utils/memberRoles';
 import { isFailedReply, showReplyFailure } from '../utils/replyFailure';
@@ -293,10 +294,12 @@ export class postBlogView extends Backbone.View {
       panel.empty();
     }
     const backdrop = this.$('.attachmentBackdrop');
-    this.popup = new DownloadFilesView({ el: panel[0], backdrop });
+    const giveFocusBack = focusReturn();
+    this.popup = new DownloadFilesView({ el: panel[0], backdrop, onClose: () => giveFocusBack(panel[0]) });
     this.popup.render();
     backdrop.prop('hidden', false);
     panel.prop('hidden', false);
+    focusOverlayStart(panel.find('.attachmentHeading')[0]);
   }
 
   // --- sending --------------------------------------------------------------------------------
