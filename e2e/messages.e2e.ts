@@ -1,7 +1,7 @@
 /** The messages screen: paging, "View More" with marking read, opening a practice, and the retry dialog. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn, scrollToListEnd } from './helpers';
+import { dialog, dialogButton, signIn, scrollToListEnd, scrollAwayFromEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.messageListLi');
 const row = (page: Page, id: number) => page.locator(`.messageListLi[data-messageID="${id}"]`);
@@ -58,9 +58,7 @@ test('pages of ten until a page comes back empty, with icons by kind and read st
   await scrollToEnd(page);
   await expect.poll(() => pagesAsked(api)).toEqual([1, 2, 3, 4]);
   await expect(page.locator('.messagesSpinner')).toBeHidden();
-  await page.locator('.messagesListDiv').evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await scrollAwayFromEnd(page, '.messagesListDiv');
   await scrollToEnd(page);
   await page.waitForTimeout(300);
   expect(pagesAsked(api)).toEqual([1, 2, 3, 4]);

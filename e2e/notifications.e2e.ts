@@ -1,7 +1,7 @@
 /** The notifications screen: paging, the empty text, a failed later page, and what a tap on a row does. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn, scrollToListEnd } from './helpers';
+import { dialog, dialogButton, signIn, scrollToListEnd, scrollAwayFromEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.notificationsItemLi');
 const infoBar = (page: Page) => page.locator('#interactionSuccess');
@@ -94,16 +94,12 @@ test('a failed later page keeps the rows, says why, and is asked again on the ne
     { status: 500, body: { error: 'Server busy.' } },
     { times: 1 },
   );
-  await page.locator('.notificationsListDiv').evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await scrollAwayFromEnd(page, '.notificationsListDiv');
   await scrollToEnd(page);
   await expect(infoBar(page)).toHaveText('Server busy.');
   await expect(rows(page)).toHaveCount(10);
 
-  await page.locator('.notificationsListDiv').evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await scrollAwayFromEnd(page, '.notificationsListDiv');
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(20);
   // The dropped request never reached the server.

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { signIn, scrollToListEnd } from './helpers';
+import { signIn, scrollToListEnd, scrollAwayFromEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.timelineListUL > .timelineItemLi');
 const tab = (page: Page, value: string) => page.locator(`.timelineTabButton[data-value="${value}"]`);
@@ -66,9 +66,7 @@ test('scrolling loads the next pages and stops after a short page', async ({ pag
   await expect(rows(page)).toHaveCount(23);
   await expect(page.locator('.timelineSpinner')).toBeHidden();
   await scrollListToEnd(page);
-  await page.locator('.TimelineView .scroller').evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await scrollAwayFromEnd(page, '.TimelineView .scroller');
   await scrollListToEnd(page);
   await page.waitForTimeout(300);
   expect(api.requests(/^\/api\/v2\/timelines\/promising_practices\//).map((r) => r.path)).toEqual([

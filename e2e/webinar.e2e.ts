@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn } from './helpers';
+import { dialog, dialogButton, signIn, scrollAwayFromEnd, scrollToListEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.webinarUL > .webinarItemLi');
 const row = (page: Page, name: RegExp | string) => rows(page).filter({ hasText: name });
@@ -49,10 +49,8 @@ test('rows show the date and time, Register or Registered, and the list ends at 
   });
   await expect.poll(() => pagesAsked(api)).toEqual([1, 2, 3]);
   await expect(page.locator('.timelineSpinner')).toBeHidden();
-  await page.locator('.TimelineView .scroller').evaluate((el) => {
-    el.scrollTop = 0;
-    el.scrollTop = el.scrollHeight;
-  });
+  await scrollAwayFromEnd(page, '.TimelineView .scroller');
+  await scrollToListEnd(page, '.TimelineView .scroller');
   await page.waitForTimeout(300);
   expect(pagesAsked(api)).toEqual([1, 2, 3]);
 });
