@@ -117,11 +117,6 @@ export function onResume(): void {
   refreshPushAndVersion();
 }
 
-/** The timeline's empty-list note says nothing useful without a network. */
-export function checkConnection(): void {
-  if (bridge().networkType() === 'none') $('.divNoitemsTimeline').hide();
-}
-
 const commentOverlay = named('commentMainDiv');
 const shareOverlay = named('shareMainDiv');
 

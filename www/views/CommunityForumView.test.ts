@@ -9,7 +9,7 @@ import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { backWithConnectionCheck } from './backWithConnectionCheck';
+import { backWithConnectionCheck } from '../utils/connectionCheck';
 import { CommunityForumFinalView } from './CommunityForumFinalView';
 import { CommunityForumView } from './CommunityForumView';
 import { TimeLineItemView } from './TimeLineItemView';

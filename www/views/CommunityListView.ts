@@ -13,7 +13,7 @@ import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { openCommunityFromRow } from '../utils/openCommunityForum';
 import { CommunityListItemView, type CommunityRecord } from './CommunityListItemView';
-import { backWithConnectionCheck } from './backWithConnectionCheck';
+import { backWithConnectionCheck } from '../utils/connectionCheck';
 import { nextPageNumber } from './TimeLineListView';
 import '../styles/subScreen.css';
 

@@ -11,10 +11,10 @@ import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { loginRecordKey, readLoginRecord, saveLogin, type LoginReply } from '../models/LoginRecord';
 import { service } from '../utils/service';
 import { applySettings, parseSettings } from '../utils/settings';
-import { checkConnection } from '../startup';
+import { checkConnection } from '../utils/connectionCheck';
 import { FrameworkView, logoutConfirmDelayMs, refreshUnreadCounters } from './FrameworkView';
 
-vi.mock('../startup', () => ({ checkConnection: vi.fn() }));
+vi.mock('../utils/connectionCheck', () => ({ checkConnection: vi.fn() }));
 
 FrameworkView.prototype.template = Handlebars.compile(frameTemplate);
 

@@ -20,7 +20,7 @@ import { hideLoader, showLoader } from '../utils/loader';
 import { hideInfoBar } from '../utils/interactions';
 import { named } from '../utils/named';
 import { service } from '../utils/service';
-import { checkConnection } from '../startup';
+import { checkConnection } from '../utils/connectionCheck';
 import '../styles/FrameworkView.css';
 
 export const logoutConfirmDelayMs = 500;

@@ -7,7 +7,7 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { showLoader } from '../utils/loader';
-import { backWithConnectionCheck } from './backWithConnectionCheck';
+import { backWithConnectionCheck } from '../utils/connectionCheck';
 import { SettingAdvancedView } from './SettingAdvancedView';
 import { SettingPreferenceView } from './SettingPreferenceView';
 import { SettingsBasicView } from './SettingsBasicView';

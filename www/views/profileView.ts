@@ -16,7 +16,7 @@ import { hideLoader } from '../utils/loader';
 import { addProfileCounts, profileCountEntry } from '../utils/profileCounts';
 import { memberIdOf, segment } from '../utils/routeValues';
 import { ajaxFn } from '../utils/utilityGate';
-import { backWithConnectionCheck } from './backWithConnectionCheck';
+import { backWithConnectionCheck } from '../utils/connectionCheck';
 import { profileMoreDataView } from './profileMoreDataView';
 import '../styles/profileView.css';
 
