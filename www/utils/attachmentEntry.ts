@@ -2,6 +2,7 @@
  * Attachments as the detail screens show and open them: the server's entry (`id`, `link`,
  * MIME `type`, `name`, `size`) gains its MIME major type and an extension for the opener.
  */
+import { fieldText } from './fieldText';
 
 export interface AttachmentEntry {
   id: number | string;
@@ -18,10 +19,6 @@ export interface AttachmentEntry {
 
 type Entry = Record<string, unknown>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The extension the opener needs for a type whose minor part names "ms-office". */
 function officeExtension(name: string): string {
   const dot = name.lastIndexOf('.');
@@ -31,15 +28,15 @@ function officeExtension(name: string): string {
 
 /** One entry in its normalised form; an entry already normalised comes out the same. */
 export function normaliseAttachment(entry: Entry): AttachmentEntry {
-  const type = text(entry.type);
+  const type = fieldText(entry.type);
   const slash = type.indexOf('/');
   const major = slash === -1 ? type : type.slice(0, slash);
   const minor = slash === -1 ? '' : type.slice(slash + 1);
-  const name = text(entry.name);
+  const name = fieldText(entry.name);
   const size = Number(entry.size);
   return {
     id: typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : '',
-    link: text(entry.link),
+    link: fieldText(entry.link),
     size: Number.isFinite(size) ? size : 0,
     attachmentType: major,
     type,

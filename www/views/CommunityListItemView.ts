@@ -9,12 +9,9 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { field } from '../utils/itemFields';
 import '../styles/CommunityListItemView.css';
+import { fieldText } from '../utils/fieldText';
 
 export type CommunityRecord = Record<string, unknown>;
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The four values a community row carries for opening the community. */
 export function communityOpenValues(record: CommunityRecord): {
@@ -24,10 +21,10 @@ export function communityOpenValues(record: CommunityRecord): {
   logo: string;
 } {
   return {
-    id: text(record.id),
-    name: text(record.name),
-    banner: text(field(record.avatar, 'banner')),
-    logo: text(field(record.logo, 'thumb')),
+    id: fieldText(record.id),
+    name: fieldText(record.name),
+    banner: fieldText(field(record.avatar, 'banner')),
+    logo: fieldText(field(record.logo, 'thumb')),
   };
 }
 
@@ -38,9 +35,9 @@ export function communityRowData(record: CommunityRecord): Record<string, unknow
     ...open,
     // A community without a banner gets a plain tile, never a broken picture.
     bannerUrl: open.banner ? app.url.assetDomain + open.banner : '',
-    membersCount: text(field(record.summary, 'members_count')) || '0',
-    theme: text(record.theme),
-    shortDescription: text(record.short_description),
+    membersCount: fieldText(field(record.summary, 'members_count')) || '0',
+    theme: fieldText(record.theme),
+    shortDescription: fieldText(record.short_description),
   };
 }
 

@@ -6,24 +6,21 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { cleanText, installCleanTextLinks } from '../adapters/cleanText';
 import { isRecord, type ListRecord } from '../lib/pagedList';
+import { fieldText } from '../utils/fieldText';
 
 dayjs.extend(relativeTime);
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** What a row shows of a draft. The record keeps its raw description, which the post form reads. */
 export function draftRowData(record: ListRecord, now = dayjs()): Record<string, string> {
   const user = isRecord(record.user) ? record.user : {};
-  const created = dayjs(text(record.created_at) || NaN);
+  const created = dayjs(fieldText(record.created_at) || NaN);
   return {
-    id: text(record.id),
-    kind: text(record.kso_type),
-    title: text(record.title),
-    description: cleanText(text(record.description)),
-    authorName: text(user.display_name),
-    companyName: text(user.company_name),
+    id: fieldText(record.id),
+    kind: fieldText(record.kso_type),
+    title: fieldText(record.title),
+    description: cleanText(fieldText(record.description)),
+    authorName: fieldText(user.display_name),
+    companyName: fieldText(user.company_name),
     age: created.isValid() ? created.from(now) : '',
   };
 }

@@ -4,10 +4,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { ListRecord } from '../lib/pagedList';
 import '../styles/SearchView.css';
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { fieldText } from '../utils/fieldText';
 
 export class SearchPeopleView extends Backbone.View {
   declare template: TemplateDelegate;
@@ -29,11 +26,11 @@ export class SearchPeopleView extends Backbone.View {
 
   override render(): this {
     const rows = this.records.map((person) => ({
-      id: text(person.id),
-      displayName: text(person.display_name),
-      designation: text(person.designation),
-      companyName: text(person.company_name),
-      points: text((person.summary as ListRecord | undefined)?.points),
+      id: fieldText(person.id),
+      displayName: fieldText(person.display_name),
+      designation: fieldText(person.designation),
+      companyName: fieldText(person.company_name),
+      points: fieldText((person.summary as ListRecord | undefined)?.points),
     }));
     this.$el.html(this.template({ rows }));
     return this;

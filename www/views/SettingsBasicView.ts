@@ -22,13 +22,10 @@ import {
   replyMessage,
   type LocationPair,
 } from './settingsValues';
+import { fieldText } from '../utils/fieldText';
 
 export const photoChoiceDelayMs = 1000;
 let instances = 0;
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function storedUser(): Partial<LoginUser> {
   return readLoginRecord()?.content.user ?? {};
@@ -58,22 +55,22 @@ export class SettingsBasicView extends Backbone.View {
   override render(): this {
     const record = readLoginRecord();
     const user = storedUser();
-    const avatar = text(user.avatar?.medium);
+    const avatar = fieldText(user.avatar?.medium);
     const language = languageOf(user.locale);
     this.$el.html(
       this.template({
-        salutation: text(user.salutation),
-        firstName: text(user.first_name),
-        lastName: text(user.last_name),
+        salutation: fieldText(user.salutation),
+        firstName: fieldText(user.first_name),
+        lastName: fieldText(user.last_name),
         // The clock in the address makes the phone fetch the picture anew.
         photoUrl: avatar ? `${url.domainName}${avatar}?dummy=${Date.now()}` : '',
         email: record?.email ?? '',
-        location: text(user.location?.name),
-        about: text(user.about),
-        designation: text(user.designation),
-        timeZone: text(user.time_zone),
+        location: fieldText(user.location?.name),
+        about: fieldText(user.about),
+        designation: fieldText(user.designation),
+        timeZone: fieldText(user.time_zone),
         languages: languages.map((l) => ({ ...l, selected: l.value === language })),
-        interests: text(user.interest_list),
+        interests: fieldText(user.interest_list),
         listId: `settingsLocations${this.number}`,
         tipId: `settingsInterestTip${this.number}`,
       }),
@@ -142,7 +139,7 @@ export class SettingsBasicView extends Backbone.View {
       role: typed.designation,
     });
     pralo.ajaxVar(
-      { url: `${url.basicSetting}${encodeURIComponent(text(user.id))}?${query}`, method: 'PUT' },
+      { url: `${url.basicSetting}${encodeURIComponent(fieldText(user.id))}?${query}`, method: 'PUT' },
       (reply) => {
         hideLoader();
         this.$('.settingsPhotoSpinner').prop('hidden', true);
