@@ -1,0 +1,183 @@
+/**
+ * One traced start of the built app with the CPU slowed four times, summed up: the request
+ * timeline and the main thread's busiest stretches, to show where a start's time goes.
+ * PROFILE_KIND=launch (default) or stored; PROFILE_OUT keeps the raw trace for DevTools.
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { StandInServer } from '../server/StandInServer';
+import { StaticServer } from '../server/StaticServer';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = resolve(process.env.PROFILE_DIST ?? resolve(root, 'dist'));
+const kind = process.env.PROFILE_KIND ?? 'launch';
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { url: string; functionName: string; lineNumber: number };
+    children?: number[];
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { data?: Record<string, unknown> };
+}
+
+const api = new StandInServer();
+await api.listen(0);
+const web = new StaticServer(dist, () => ({
+  ...(JSON.parse(readFileSync(resolve(dist, 'settings.json'), 'utf8')) as Record<string, unknown>),
+  domainName: api.url,
+  assetDomain: `${api.url}/assets`,
+  pushServer: `${api.url}/push`,
+}));
+const url = await web.listen(0);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const context = await browser.newContext({
+  viewport: { width: 412, height: 839 },
+  isMobile: true,
+  hasTouch: true,
+});
+const page = await context.newPage();
+const selector = kind === 'stored' ? '.timelineItemLi' : '#LaunchLoginId';
+if (kind === 'stored') {
+  await page.goto(url);
+  await page.click('#LaunchLoginId');
+  await page.fill('#LoginViewEmailInput', 'asha.rao@vantor.test');
+  await page.fill('#LoginViewPasswordInput', 'asha-demo-1');
+  await page.click('#loginButton');
+  await page.waitForSelector(selector);
+}
+const cdp = await context.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const events: TraceEvent[] = [];
+cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
+await cdp.send('Tracing.start', {
+  categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing,loading',
+  transferMode: 'ReportEvents',
+});
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+await page.goto(url, { waitUntil: 'commit' });
+const shown = await page.waitForFunction(
+  (sel) => {
+    const el = document.querySelector(sel);
+    return el && el.getBoundingClientRect().height > 0 ? performance.timeOrigin + performance.now() : false;
+  },
+  selector,
+  { polling: 'raf' },
+);
+const shownAt = (await shown.jsonValue()) as number;
+const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+await page.waitForTimeout(300);
+const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+await cdp.send('Tracing.end');
+await done;
+const navStart = await page.evaluate(() => performance.timeOrigin);
+await browser.close();
+await web.close();
+await api.close();
+if (process.env.PROFILE_OUT) writeFileSync(process.env.PROFILE_OUT, JSON.stringify({ traceEvents: events }));
+
+const nav = events.find((e) => e.name === 'navigationStart' || e.name === 'NavigationTiming');
+// Trace times are in microseconds on the trace clock; align on the first send of the document.
+const sends = events.filter((e) => e.name === 'ResourceSendRequest');
+const t0 = (sends[0]?.ts ?? nav?.ts ?? 0) / 1000;
+const shownMs = shownAt - navStart;
+const rel = (ts: number) => (ts / 1000 - t0).toFixed(0).padStart(5);
+console.log(`${kind}: shown ${shownMs.toFixed(0)} ms after navigation start`);
+const finishes = new Map<string, TraceEvent>();
+for (const e of events) if (e.name === 'ResourceFinish') finishes.set(String(e.args?.data?.requestId), e);
+console.log('\nrequests (start → finish, ms):');
+for (const s of sends) {
+  const id = String(s.args?.data?.requestId);
+  const f = finishes.get(id);
+  const u = String((s.args?.data?.url as string | undefined) ?? '').replace(/^https?:\/\/[^/]+/, '');
+  console.log(`${rel(s.ts)} → ${f ? rel(f.ts) : '  ?  '}  ${u}`);
+}
+const mainTid = events.find((e) => e.name === 'TracingStartedInBrowser' || e.name === 'CrRendererMain');
+void mainTid;
+const renderer = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 3000);
+const threads = new Map<number, number>();
+for (const e of renderer) threads.set(e.tid, (threads.get(e.tid) ?? 0) + (e.dur ?? 0));
+const mainThread = [...threads.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+console.log('\nmain-thread tasks over 3 ms (start, length, what ran inside):');
+for (const task of renderer.filter((e) => e.tid === mainThread)) {
+  const end = task.ts + (task.dur ?? 0);
+  const inside = events.filter(
+    (e) =>
+      e.tid === mainThread &&
+      e.ph === 'X' &&
+      e.ts >= task.ts &&
+      e.ts < end &&
+      e !== task &&
+      (e.dur ?? 0) > 1000,
+  );
+  const sums = new Map<string, number>();
+  for (const e of inside) {
+    const label =
+      e.name === 'EvaluateScript' || e.name === 'v8.compileModule' || e.name === 'v8.evaluateModule'
+        ? `${e.name} ${String((e.args?.data?.url as string | undefined) ?? '')
+            .split('/')
+            .pop()}`
+        : e.name === 'FunctionCall'
+          ? `FunctionCall ${String((e.args?.data?.functionName as string | undefined) ?? '')}`
+          : e.name;
+    sums.set(label, (sums.get(label) ?? 0) + (e.dur ?? 0));
+  }
+  const top = [...sums.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([n, d]) => `${n} ${(d / 1000).toFixed(1)}`)
+    .join('; ');
+  console.log(`${rel(task.ts)} ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)}  ${top}`);
+}
+
+// Self time of the sampled JS, by file and by function: what the start's script time is spent on.
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const byFile = new Map<string, number>();
+const byFunction = new Map<string, number>();
+profile.samples.forEach((id, i) => {
+  const node = byId.get(id);
+  const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+  const file = node?.callFrame.url.split('/').pop() || `(${node?.callFrame.functionName ?? '?'})`;
+  byFile.set(file, (byFile.get(file) ?? 0) + dt);
+  const fn = `${file}:${node?.callFrame.functionName || '(anon)'}:${node?.callFrame.lineNumber ?? 0}`;
+  byFunction.set(fn, (byFunction.get(fn) ?? 0) + dt);
+});
+const top = (m: Map<string, number>, n: number) =>
+  [...m.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`)
+    .join('\n');
+console.log(`\nsampled self time by file (ms):\n${top(byFile, 25)}`);
+console.log(`\nsampled self time by function (ms):\n${top(byFunction, 30)}`);
+
+// Browser work on the main thread before the screen showed, by kind (nested kinds overlap).
+const shownTs = (t0 + shownMs) * 1000;
+const kinds = new Map<string, number>();
+for (const e of events) {
+  if (e.tid !== mainThread || e.ph !== 'X' || e.ts > shownTs) continue;
+  if (
+    !/compile|Compile|Parse|Layout|UpdateLayoutTree|Paint|GC|evaluateModule|EvaluateScript|RunMicrotasks|TimerFire|FunctionCall|XHR|EventDispatch|HitTest|RecalculateStyles/.test(
+      e.name,
+    )
+  )
+    continue;
+  kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+}
+console.log(`\nmain-thread work before shown, by kind (ms):\n${top(kinds, 30)}`);
