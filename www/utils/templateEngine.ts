@@ -28,9 +28,12 @@ export function builtTemplate(name: string): TemplateDelegate {
   return Handlebars.template(found.spec);
 }
 
-/** The template for a file's text: the built one when the text is the built file's. */
-export async function compileTemplate(name: string, text: string): Promise<TemplateDelegate> {
+/**
+ * The template for a file's text: the built one when the text is the built file's. `hash` is the
+ * text's fingerprint when the fetcher took it already.
+ */
+export async function compileTemplate(name: string, text: string, hash?: string): Promise<TemplateDelegate> {
   const found = built[name];
-  if (found && found.hash === templateHash(text)) return Handlebars.template(found.spec);
+  if (found && found.hash === (hash ?? templateHash(text))) return Handlebars.template(found.spec);
   return (await fullCompiler()).compile(text);
 }

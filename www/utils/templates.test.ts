@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
+import { fetchFiles, type TemplateFetchJob } from './templateFetchWorker';
 import { fetchTemplatesEarly } from './templateFiles';
 import { loadFailureText, templates } from './templates';
 
@@ -133,5 +134,50 @@ describe('templates asked for before their classes are known', () => {
     expect(await load(['OneView', 'OtherView', 'GhostView'])).toBe('failed');
     expect(alert.mock.calls).toEqual([['GhostView not found']]);
     await vi.waitFor(() => expect(new OneView().template({ who: 'x' })).toBe('<p>x</p>'));
+  });
+});
+
+/**
+ * A stand-in for the web view's worker: it answers with the fetcher's own code on this page,
+ * or fails on start, the way a web view without module workers does.
+ */
+function stubWorker(mode: 'works' | 'fails'): { started: number } {
+  const seen = { started: 0 };
+  class FakeWorker extends EventTarget {
+    constructor() {
+      super();
+      seen.started += 1;
+    }
+    postMessage(job: TemplateFetchJob): void {
+      if (mode === 'fails') {
+        queueMicrotask(() => this.dispatchEvent(new Event('error')));
+        return;
+      }
+      void fetchFiles(job).then((files) => this.dispatchEvent(new MessageEvent('message', { data: files })));
+    }
+    terminate(): void {}
+  }
+  vi.stubGlobal('Worker', FakeWorker);
+  return seen;
+}
+
+describe('templates fetched by a worker', () => {
+  it('binds what the worker fetched, and an answer of the worker that failed stops the callback', async () => {
+    const worker = stubWorker('works');
+    fetchTemplatesEarly(['OneView', 'OtherView']);
+    expect(await load(['OneView', 'OtherView'])).toBe('done');
+    expect(worker.started).toBe(1);
+    expect(new OneView().template({ who: 'w' })).toBe('<p>w</p>');
+    delete files['OtherView.hbs'];
+    fetchTemplatesEarly(['OtherView']);
+    expect(await load(['OtherView'])).toBe('failed');
+  });
+
+  it('falls back to fetching here when the worker fails, so start-up never waits on it', async () => {
+    stubWorker('fails');
+    fetchTemplatesEarly(['OneView']);
+    expect(await load(['OneView'])).toBe('done');
+    expect(new OneView().template({ who: 'here' })).toBe('<p>here</p>');
+    expect(fetched).toEqual([expect.stringMatching(/\/tpl\/OneView\.hbs$/)]);
   });
 });

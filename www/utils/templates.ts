@@ -35,7 +35,8 @@ export function showLoadFailure(): void {
 
 /** Fetches `tpl/<name>.hbs` beside the start page, never from a cache, and compiles it. */
 export async function fetchTemplate(name: string): Promise<HandlebarsTemplateDelegate> {
-  return compileTemplate(name, await (takeEarlyTemplate(name) ?? fetchTemplateText(name)));
+  const { text, hash } = await (takeEarlyTemplate(name) ?? fetchTemplateText(name));
+  return compileTemplate(name, text, hash);
 }
 
 export const templates = {
