@@ -40,10 +40,9 @@ async function start(): Promise<void> {
   await settingsRead;
   installBridge(new BrowserBridge());
   await libraries;
-  await import('./views/index');
+  await import('./views/firstScreens');
   await import('./models/index');
   await import('./adapters/pralo');
-  await import('./utils/utility');
   await import('./routers/AppRouter');
   await import('./utils/templates');
   const { startApp } = await import('./startup');

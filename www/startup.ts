@@ -10,6 +10,7 @@ import { bridge } from './adapters/bridge';
 import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen } from './adapters/dialogs';
 import { installKeyActivation } from './lib/keyActivation';
 import { AppRouter } from './routers/AppRouter';
+import { loadLaterScreens } from './routers/laterScreenLoader';
 import { hideInfoBar } from './utils/interactions';
 import { named } from './utils/named';
 import { templates } from './utils/templates';
@@ -58,6 +59,29 @@ export function documentReady(): void {
     if (Backbone.History.started) return;
     dropFragment();
     Backbone.history.start();
+    loadLaterScreensAfterPaint();
+  });
+}
+
+let deviceReadySeen = false;
+
+/**
+ * The later screens' code is fetched once the first screen has been painted, so it never holds
+ * that screen back. Push registration lives there: a bridge that was ready before it arrived
+ * registers now.
+ */
+function loadLaterScreensAfterPaint(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      loadLaterScreens().then(
+        () => {
+          if (deviceReadySeen) app.push?.registerPush();
+        },
+        () => {
+          // A route that needs the code says so; until then the first screens go on.
+        },
+      );
+    }, 0);
   });
 }
 
@@ -84,6 +108,7 @@ function readAppVersion(): void {
 }
 
 export function deviceReadyFn(): void {
+  deviceReadySeen = true;
   const phone = bridge();
   phone.on('backbutton', onBackKeyDown);
   phone.on('keyboardhide', hidekeyboardFn);

@@ -17,6 +17,16 @@ import {
 import { currentSlider } from '../lib/pageslider';
 import { AppRouter, onDemandScreens, startPage } from './AppRouter';
 
+// The later screens' code: here in every test but those that hold it back.
+const laterCode = vi.hoisted(() => ({
+  ready: true,
+  load: (): Promise<void> => Promise.resolve(),
+}));
+vi.mock('./laterScreenLoader', () => ({
+  laterScreensReady: () => laterCode.ready,
+  loadLaterScreens: () => laterCode.load(),
+}));
+
 interface Calls {
   made: number;
   renders: unknown[][];
@@ -94,6 +104,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  laterCode.ready = true;
+  laterCode.load = () => Promise.resolve();
   Backbone.history.stop();
   Backbone.history.handlers = [];
   window.location.hash = '';
@@ -601,4 +613,55 @@ describe('screens whose code is fetched when their route opens', () => {
       expect(document.getElementById('dialogMessage')?.textContent).toBe('Error occured.');
     },
   );
+});
+
+describe('routes to later screens before their code is in', () => {
+  function holdLaterCode(): { arrive: () => void; fail: () => void } {
+    laterCode.ready = false;
+    let arrive = (): void => undefined;
+    let fail = (): void => undefined;
+    const arrived = new Promise<void>((resolve, reject) => {
+      arrive = () => {
+        laterCode.ready = true;
+        resolve();
+      };
+      fail = () => reject(new Error('no code'));
+    });
+    laterCode.load = () => arrived;
+    return { arrive, fail };
+  }
+
+  it('a later route waits for the code and then runs; a first route never waits', async () => {
+    const code = holdLaterCode();
+    const settings = screen('SettingView');
+    const login = screen('LoginView');
+    go('settingPage');
+    expect(settings.made).toBe(0);
+    go('login');
+    expect(login.made).toBe(1);
+    go('settingPage');
+    code.arrive();
+    await vi.waitFor(() => expect(settings.made).toBe(1));
+  });
+
+  it('a route the member has left meanwhile does not run when the code comes', async () => {
+    const code = holdLaterCode();
+    const settings = screen('SettingView');
+    const login = screen('LoginView');
+    go('settingPage');
+    go('login');
+    code.arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settings.made).toBe(0);
+    expect(login.made).toBe(1);
+  });
+
+  it('code that never arrives says the app could not load its screens', async () => {
+    const code = holdLaterCode();
+    screen('SettingView');
+    go('settingPage');
+    code.fail();
+    await vi.waitFor(() => expect($('#parentMainDiv').text()).toContain('could not load its screens'));
+  });
 });

@@ -21,7 +21,9 @@ import {
 import '../models/index';
 import { hideLoader, showLoader } from '../utils/loader';
 import { named } from '../utils/named';
-import { templates } from '../utils/templates';
+import { showLoadFailure, templates } from '../utils/templates';
+import { firstRoutes } from '../lib/screenGroups';
+import { laterScreensReady, loadLaterScreens } from './laterScreenLoader';
 
 /** A screen as the router drives it: a view whose `render` takes the route's parameters. */
 export type Screen = Backbone.View & { render(...params: (string | null | undefined)[]): unknown };
@@ -188,6 +190,8 @@ function onDemandFailed(): void {
   alertPopUp(dialogTitle.alert, dialogMsg.errorOccured, dialogButton.ok);
 }
 
+let routeTurn = 0;
+
 export class AppRouter extends Backbone.Router {
   override preinitialize(): void {
     this.routes = {
@@ -222,6 +226,24 @@ export class AppRouter extends Backbone.Router {
 
   override initialize(): void {
     app.slider = new PageSlider($<HTMLElement>('#parentMainDiv'));
+  }
+
+  /**
+   * A route to a later screen that comes before the later code waits for it, and runs only if
+   * the member has not gone elsewhere meanwhile. Code that never arrives leaves the app unable
+   * to draw: the same notice as for start-up's templates.
+   */
+  override execute(callback: Backbone.RouterCallback | undefined, args: string[], name: string): void {
+    // Only the newest route runs: one that came after a waiting one supersedes it.
+    const turn = ++routeTurn;
+    if (laterScreensReady() || firstRoutes.includes(name)) {
+      callback?.apply(this, args);
+      return;
+    }
+    const fragment = Backbone.history.getFragment();
+    loadLaterScreens().then(() => {
+      if (turn === routeTurn && Backbone.history.getFragment() === fragment) callback?.apply(this, args);
+    }, showLoadFailure);
   }
 
   /** Start: the stored member signs in silently, else the launch screen. */

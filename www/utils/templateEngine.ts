@@ -2,14 +2,24 @@
  * The app's one template engine: the runtime alone, drawing the templates the build compiled
  * ahead. A text that is not the built file (a file changed after the build, a test's own) is
  * compiled by the full compiler, fetched the first time one is needed; it shares the runtime's
- * partials, so either kind of template finds the same ones.
+ * partials, so either kind of template finds the same ones. The first screens' templates are
+ * here from the start; the others arrive with the later screens' code.
  */
 import Handlebars from 'handlebars/runtime';
 import type { TemplateDelegate } from 'handlebars';
-import built from 'virtual:precompiled-templates';
+import firstTemplates from 'virtual:precompiled-templates';
 import { templateHash } from '../lib/templateHash';
 
 export { Handlebars };
+
+type BuiltTemplates = Record<string, { hash: string; spec: TemplateSpecification }>;
+
+const built: BuiltTemplates = { ...firstTemplates };
+
+/** Adds the compiled templates that came with later code (`laterTemplates`). */
+export function addBuiltTemplates(more: BuiltTemplates): void {
+  Object.assign(built, more);
+}
 
 let compiler: Promise<{ compile(text: string): TemplateDelegate }> | undefined;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
 import { fetchFiles, type TemplateFetchJob } from './templateFetchWorker';
 import { fetchTemplatesEarly } from './templateFiles';
-import { loadFailureText, templates } from './templates';
+import { bindHeldTemplates, loadFailureText, templates } from './templates';
 
 class OneView {
   declare template: HandlebarsTemplateDelegate;
@@ -179,5 +179,24 @@ describe('templates fetched by a worker', () => {
     expect(await load(['OneView'])).toBe('done');
     expect(new OneView().template({ who: 'here' })).toBe('<p>here</p>');
     expect(fetched).toEqual([expect.stringMatching(/\/tpl\/OneView\.hbs$/)]);
+  });
+});
+
+describe('templates of later screens, whose code comes after the first screen', () => {
+  it('are fetched with the others and bound once their class is in; one still missing alerts then', async () => {
+    files['SettingView.hbs'] = '<h1>{{who}}</h1>';
+    files['SearchView.hbs'] = '<h2>{{who}}</h2>';
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    expect(await load(['OneView', 'SettingView', 'SearchView'])).toBe('done');
+    expect(alert).not.toHaveBeenCalled();
+    expect(fetched.filter((path) => /SettingView|SearchView/.test(path))).toHaveLength(2);
+    class SettingView {
+      declare template: HandlebarsTemplateDelegate;
+    }
+    app.views.SettingView = SettingView;
+    await bindHeldTemplates();
+    expect(new SettingView().template({ who: 'late' })).toBe('<h1>late</h1>');
+    expect(alert.mock.calls).toEqual([['SearchView not found']]);
+    delete app.views.SettingView;
   });
 });

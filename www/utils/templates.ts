@@ -1,11 +1,13 @@
 /**
  * Template loader: fetches `tpl/<Name>.hbs` beside the start page for each screen class,
- * compiles it and binds it as the class's `template`, then runs the callback once.
+ * compiles it and binds it as the class's `template`, then runs the callback once. A later
+ * screen's class may not be registered yet: its file is held and bound when it is.
  */
 import { app, dialogButton } from '../app';
 import { hideLoader } from './loader';
 import { compileTemplate } from './templateEngine';
-import { fetchTemplateText, takeEarlyTemplate } from './templateFiles';
+import { fetchTemplateText, takeEarlyTemplate, type TemplateText } from './templateFiles';
+import { laterScreenNames } from '../lib/screenGroups';
 
 export type TemplateFailure = (error: unknown) => void;
 
@@ -35,8 +37,35 @@ export function showLoadFailure(): void {
 
 /** Fetches `tpl/<name>.hbs` beside the start page, never from a cache, and compiles it. */
 export async function fetchTemplate(name: string): Promise<HandlebarsTemplateDelegate> {
-  const { text, hash } = await (takeEarlyTemplate(name) ?? fetchTemplateText(name));
+  const { text, hash } = await fetchText(name);
   return compileTemplate(name, text, hash);
+}
+
+// Later screens' files that arrived before their classes: bound when the later code has run.
+const held = new Map<string, TemplateText>();
+
+function fetchText(name: string): Promise<TemplateText> {
+  return takeEarlyTemplate(name) ?? fetchTemplateText(name);
+}
+
+/**
+ * Binds each held file to its class, now registered; a name still without a class costs the
+ * loader's alert, as it would have at start.
+ */
+export async function bindHeldTemplates(): Promise<void> {
+  const files = [...held];
+  held.clear();
+  await Promise.all(
+    files.map(async ([name, { text, hash }]) => {
+      const target = app.views[name];
+      if (typeof target !== 'function') {
+        window.alert(name + ' not found');
+        return;
+      }
+      const screen: TemplatedClass = target;
+      screen.prototype.template = await compileTemplate(name, text, hash);
+    }),
+  );
 }
 
 export const templates = {
@@ -48,6 +77,11 @@ export const templates = {
     const fetches: Promise<void>[] = [];
     for (const name of views) {
       const target = app.views[name];
+      if (typeof target !== 'function' && laterScreenNames.includes(name)) {
+        // The class comes with the later code: its file is fetched now and bound then.
+        fetches.push(fetchText(name).then((file) => void held.set(name, file)));
+        continue;
+      }
       if (typeof target !== 'function') {
         window.alert(name + ' not found');
         continue;

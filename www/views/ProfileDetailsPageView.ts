@@ -18,6 +18,7 @@ import { memberIdOf, pageTypeFlagOf, segment } from '../utils/routeValues';
 import { openCommunityForum } from '../utils/openCommunityForum';
 import { CommunityListItemView } from './CommunityListItemView';
 import { profileNetworkListView } from './profileNetworkListView';
+import '../utils/laterTemplates';
 import { builtTemplate, Handlebars } from '../utils/templateEngine';
 import '../styles/ProfileDetailsPageView.css';
 

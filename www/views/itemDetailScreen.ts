@@ -42,6 +42,7 @@ import {
 } from '../utils/interactions';
 import { ageText, bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
 import { named } from '../utils/named';
+import '../utils/laterTemplates';
 import { builtTemplate, Handlebars } from '../utils/templateEngine';
 import '../styles/itemDetailMarkup.css';
 

@@ -1,10 +1,10 @@
-/** Loads every screen class that is known at start; each module registers itself in `app.views`. */
-import './LoginView';
+/**
+ * Every screen class but the first ones, with the helpers only they use. Its code runs after
+ * the first screen has been drawn (`laterScreenLoader`); each module registers itself in
+ * `app.views`, and the names are listed in `laterScreenNames`.
+ */
+import '../utils/laterTemplates';
 import './ContentSearchDescriptionView';
-import './AppMainLaunchPageView';
-import './NeedPasswordView';
-import './signUpView';
-import './versionCheck';
 import './push';
 import './FrameworkView';
 import './TimeLineView';
@@ -43,3 +43,4 @@ import './notificationsItemView';
 import './webinarListLoadView';
 import './WebinarDetailView';
 import './peopleListLoadView';
+import '../utils/utility';
