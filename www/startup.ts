@@ -11,7 +11,7 @@ import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen 
 import { installKeyActivation } from './lib/keyActivation';
 import { AppRouter } from './routers/AppRouter';
 import { loadLaterScreens } from './routers/laterScreenLoader';
-import { hideInfoBar } from './utils/interactions';
+import { hideInfoBar } from './utils/infoBar';
 import { named } from './utils/named';
 import { templates } from './utils/templates';
 import { startupTemplateNames } from './startupTemplates';

@@ -1,6 +1,6 @@
 /**
  * Item interactions shared by every screen that shows an item: like and unlike, the share
- * overlay, the favourite-and-follow options popup, and the info bar's notes.
+ * overlay, the favourite-and-follow options popup, and the info bar's notes (`infoBar`).
  *
  * Each action on one item sends one request at a time: a second tap while the first waits does
  * nothing, so a count can never move twice for one change.
@@ -12,6 +12,7 @@ import { bridge } from '../adapters/bridge';
 import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { focusReturn } from '../lib/overlayFocus';
+import { hideInfoBar, infoBarErrDisp, infoBarSelector, showInfoBar } from './infoBar';
 import { escapeHtml, Markup } from './escape';
 import { named } from './named';
 import { fetchTemplate } from './templates';
@@ -61,39 +62,9 @@ export function itemTypeSet(kind: unknown): Resource | undefined {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Info bar
+// Info bar: its own module, which start-up uses before this one is loaded
 
-const infoBarSelector = '#interactionSuccess';
-
-/**
- * Shows one note in the info bar: plain look or error look, as text (never markup). With a delay
- * a timer hides the bar then, whatever note it shows by that time; timers are never cancelled.
- */
-export function showInfoBar(text: string, isError: boolean, hideAfterMs: number | null): void {
-  const bar = $(infoBarSelector);
-  bar.toggleClass('interactionErr', isError);
-  bar.text(text);
-  bar.hide().show();
-  if (hideAfterMs !== null) {
-    setTimeout(() => {
-      bar.hide();
-    }, hideAfterMs);
-  }
-}
-
-export function hideInfoBar(): void {
-  $(infoBarSelector).hide();
-}
-
-/** An error note for 5000 ms; a value that is not a text shows "Error occured.". */
-export function infoBarErrDisp(text: unknown): void {
-  const bar = $(infoBarSelector);
-  showInfoBar(typeof text === 'string' ? text : dialogMsg.errorOccured, true, null);
-  setTimeout(() => {
-    bar.hide();
-    bar.removeClass('interactionErr');
-  }, 5000);
-}
+export { hideInfoBar, infoBarErrDisp, infoBarSelector, showInfoBar } from './infoBar';
 
 // ---------------------------------------------------------------------------------------------
 // One request at a time per item and action

@@ -6,7 +6,7 @@ import { dialogButton, dialogMsg } from '../app';
 import { alertPopUp } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { isRecord } from '../lib/pagedList';
-import { infoBarErrDisp } from './interactions';
+import { infoBarErrDisp } from './infoBar';
 
 export function isFailedReply(reply: unknown): boolean {
   return isAjaxFailure(reply) || (isRecord(reply) && 'error' in reply);

@@ -15,7 +15,7 @@ import {
 } from '../adapters/pralo';
 import { isAcceptedSignIn, silentSignIn } from '../models/LoginRecord';
 import { hideLoader, showLoader } from './loader';
-import { infoBarErrDisp } from './interactions';
+import { infoBarErrDisp } from './infoBar';
 
 /** The last failed request of this gate; `resend()` repeats it, key included, to its first callback. */
 export interface UtilityRequest extends RequestSettings {
