@@ -239,7 +239,8 @@ describe('bridge ready', () => {
     phone.answers.version = '2.4.0';
 
     deviceReadyFn();
-    await Promise.resolve();
+    expect(manageVersion).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(manageVersion).toHaveBeenCalledTimes(1));
 
     expect(phone.accessoryBarHidden).toBe(false);
     expect(app.globalVar.deviceuuidnum).toBe('test-device-uuid');

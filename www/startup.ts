@@ -8,9 +8,10 @@ import $ from 'jquery';
 import { app } from './app';
 import { bridge } from './adapters/bridge';
 import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen } from './adapters/dialogs';
+import { afterNextPaint } from './lib/afterPaint';
 import { installKeyActivation } from './lib/keyActivation';
 import { AppRouter } from './routers/AppRouter';
-import { loadLaterScreens } from './routers/laterScreenLoader';
+import { laterScreensLoaded } from './routers/laterScreenLoader';
 import { hideInfoBar } from './utils/infoBar';
 import { named } from './utils/named';
 import { templates } from './utils/templates';
@@ -46,6 +47,11 @@ export function deviceHtCalc(): number {
 /** Registers the document-ready and bridge-ready handlers; the app module has run already. */
 export function startApp(): void {
   installKeyActivation();
+  // Push registration comes with the later screens: a bridge that was ready before they came
+  // registers once they are in.
+  void laterScreensLoaded.then(() => {
+    if (deviceReadySeen) app.push?.registerPush();
+  });
   bridge().on('deviceready', deviceReadyFn);
   $(documentReady);
 }
@@ -59,31 +65,10 @@ export function documentReady(): void {
     if (Backbone.History.started) return;
     dropFragment();
     Backbone.history.start();
-    loadLaterScreensAfterPaint();
   });
 }
 
 let deviceReadySeen = false;
-
-/**
- * The later screens' code is fetched once the first screen has been painted, so it never holds
- * that screen back. Push registration lives there: a bridge that was ready before it arrived
- * registers now.
- */
-function loadLaterScreensAfterPaint(): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      loadLaterScreens().then(
-        () => {
-          if (deviceReadySeen) app.push?.registerPush();
-        },
-        () => {
-          // A route that needs the code says so; until then the first screens go on.
-        },
-      );
-    }, 0);
-  });
-}
 
 /**
  * A phone opens the start page without a fragment; a reload in the browser keeps the old one.
@@ -124,7 +109,8 @@ export function deviceReadyFn(): void {
   app.globalVar.deviceModel = device.model;
   phone.on('pause', onPause);
   phone.on('resume', onResume);
-  refreshPushAndVersion();
+  // After the first screen is painted: its requests need not go before that screen.
+  afterNextPaint(refreshPushAndVersion);
 }
 
 // On every start and every return to the app: the push token and the app version may have changed.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HEADING_WAIT_MS, focusPageHeading, markShownPage } from './pageFocus';
+import { HEADING_WAIT_MS, focusPageHeading, focusPageHeadingAfterPaint, markShownPage } from './pageFocus';
 
 let host: HTMLElement;
 
@@ -82,5 +82,31 @@ describe('markShownPage', () => {
     expect(timeline.getAttribute('role')).toBe('main');
     expect(timeline.hasAttribute('inert')).toBe(false);
     expect(host.querySelectorAll('[role="main"]')).toHaveLength(1);
+  });
+});
+
+describe('focusPageHeadingAfterPaint', () => {
+  const painted = (): Promise<void> =>
+    new Promise((done) => requestAnimationFrame(() => setTimeout(() => setTimeout(done, 0), 0)));
+
+  it('focuses the heading of the page still shown, once painted', async () => {
+    const first = page('<h1>Launch</h1>');
+    markShownPage(first);
+    focusPageHeadingAfterPaint(first);
+    expect(document.activeElement).toBe(document.body);
+    await painted();
+    expect(document.activeElement?.textContent).toBe('Launch');
+  });
+
+  it('leaves the focus alone when the page was replaced or took the focus itself meanwhile', async () => {
+    const first = page('<h1>Launch</h1>');
+    markShownPage(first);
+    focusPageHeadingAfterPaint(first);
+    const next = page('<h1>Sign in</h1><input aria-label="Email">');
+    markShownPage(next);
+    focusPageHeadingAfterPaint(next);
+    next.querySelector('input')?.focus();
+    await painted();
+    expect(document.activeElement?.tagName).toBe('INPUT');
   });
 });

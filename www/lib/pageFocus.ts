@@ -3,6 +3,7 @@
  * region, pages that slid away are out of reach, and the new page's heading takes the focus.
  * The page slider calls this for every page it shows, so screens need only a heading of their own.
  */
+import { afterNextPaint } from './afterPaint';
 
 /** How long a page may take to draw its heading (some screens render after their data comes). */
 export const HEADING_WAIT_MS = 5000;
@@ -49,6 +50,18 @@ export function focusPageHeading(page: HTMLElement): void {
   };
   stopWaiting = stop;
   observer.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+}
+
+/**
+ * As `focusPageHeading`, once the next frame is painted, if the page is still the one shown and
+ * nothing in it has taken the focus meanwhile.
+ */
+export function focusPageHeadingAfterPaint(page: HTMLElement): void {
+  afterNextPaint(() => {
+    if (!page.isConnected || page.getAttribute('role') !== 'main' || page.contains(document.activeElement))
+      return;
+    focusPageHeading(page);
+  });
 }
 
 /**

@@ -4,7 +4,7 @@
  */
 import $ from 'jquery';
 import { app } from '../app';
-import { focusPageHeading, markShownPage } from './pageFocus';
+import { focusPageHeading, focusPageHeadingAfterPaint, markShownPage } from './pageFocus';
 import '../styles/pageslider.css';
 
 export type SlideSide = 'page-left' | 'page-right';
@@ -94,7 +94,10 @@ export class PageSlider {
     const current = this.currentPage;
 
     markShownPage(page);
-    focusPageHeading(page);
+    // A slider's first page (the first screen of a start) is painted before its heading takes
+    // the focus, which would otherwise lay the page out once more before that paint.
+    if (current) focusPageHeading(page);
+    else focusPageHeadingAfterPaint(page);
 
     if (!current || !from || current === page) {
       setPosition(page, 'page-center');

@@ -25,6 +25,7 @@ const laterCode = vi.hoisted(() => ({
 vi.mock('./laterScreenLoader', () => ({
   laterScreensReady: () => laterCode.ready,
   loadLaterScreens: () => laterCode.load(),
+  loadLaterScreensSoon: () => undefined,
 }));
 
 interface Calls {

@@ -23,7 +23,7 @@ import { hideLoader, showLoader } from '../utils/loader';
 import { named } from '../utils/named';
 import { showLoadFailure, templates } from '../utils/templates';
 import { firstRoutes } from '../lib/screenGroups';
-import { laterScreensReady, loadLaterScreens } from './laterScreenLoader';
+import { laterScreensReady, loadLaterScreens, loadLaterScreensSoon } from './laterScreenLoader';
 
 /** A screen as the router drives it: a view whose `render` takes the route's parameters. */
 export type Screen = Backbone.View & { render(...params: (string | null | undefined)[]): unknown };
@@ -269,6 +269,7 @@ export class AppRouter extends Backbone.Router {
     hideLoader();
     emptySignInFields();
     $('.AppLaunchPageContainer, .loaderDivBg').height(app.globalDeviceHt);
+    loadLaterScreensSoon();
   }
 
   private async startUpSignIn(): Promise<void> {
@@ -303,6 +304,8 @@ export class AppRouter extends Backbone.Router {
         startUpAlert(statusText || dialogMsg.errorOccured, dialogButton.retry, () => startPage.reload());
       },
     });
+    // The timeline comes next: its code loads while the sign-in is on its way.
+    loadLaterScreensSoon();
   }
 
   login(): void {

@@ -1,11 +1,19 @@
 /**
- * The later screens' code: fetched once the first screen is drawn, or at once when a route
- * needs it. Their templates, fetched at start, are bound as soon as the classes are in.
+ * The later screens' code: fetched once the first screen is drawn, or once the stored member's
+ * sign-in is on its way, or at once when a route needs it. Their templates, fetched at start,
+ * are bound as soon as the classes are in.
  */
+import { afterNextPaint } from '../lib/afterPaint';
 import { bindHeldTemplates } from '../utils/templates';
 
 let loading: Promise<void> | undefined;
 let ready = false;
+let markLoaded: () => void = () => undefined;
+
+/** Settles once the later code has run and its templates are bound; it starts no load. */
+export const laterScreensLoaded = new Promise<void>((resolve) => {
+  markLoaded = resolve;
+});
 
 export function laterScreensReady(): boolean {
   return ready;
@@ -17,6 +25,17 @@ export function loadLaterScreens(): Promise<void> {
     .then(() => bindHeldTemplates())
     .then(() => {
       ready = true;
+      markLoaded();
     });
   return loading;
+}
+
+/**
+ * Loads the later code after the next frame has been painted, so it never holds back what the
+ * route has just drawn or sent. A failure waits for a route that needs the code, which says so.
+ */
+export function loadLaterScreensSoon(): void {
+  afterNextPaint(() => {
+    loadLaterScreens().catch(() => undefined);
+  });
 }
