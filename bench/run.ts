@@ -12,7 +12,14 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Request as PlaywrightRequest,
+} from '@playwright/test';
 import { StandInServer } from '../server/StandInServer';
 import { StaticServer } from '../server/StaticServer';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
@@ -128,6 +135,9 @@ interface StartFigures {
  * that time from navigation start, the requests started before it and the longest task.
  */
 async function timedStart(page: Page, url: string, selector: string): Promise<StartFigures> {
+  // Requests a worker makes are not in the page's resource timing: they are counted from here.
+  const issued: { request: PlaywrightRequest; at: number }[] = [];
+  page.on('request', (request) => issued.push({ request, at: Date.now() }));
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     (sel) => {
@@ -148,14 +158,31 @@ async function timedStart(page: Page, url: string, selector: string): Promise<St
             sameOrigin: at.origin === location.origin,
           };
         });
-      return { shownMs: shown, requests };
+      return { shownMs: shown, shownAt: performance.timeOrigin + shown, requests };
     },
     selector,
     { polling: 'raf', timeout: 60_000 },
   );
-  const shown = (await handle.jsonValue()) as Omit<StartFigures, 'longestTaskMs'>;
+  const { shownAt, ...shown } = (await handle.jsonValue()) as Omit<StartFigures, 'longestTaskMs'> & {
+    shownAt: number;
+  };
   // Long tasks are reported a little after they end: give the last ones time to arrive.
   await page.waitForTimeout(300);
+  const seen = new Set(shown.requests.map((r) => r.path));
+  for (const { request, at } of issued) {
+    const address = new URL(request.url());
+    if (at > shownAt || !address.protocol.startsWith('http') || seen.has(address.pathname)) continue;
+    const unknown = { responseBodySize: 0 };
+    const sizes = await Promise.race([
+      request.sizes().catch(() => unknown),
+      new Promise<typeof unknown>((done) => setTimeout(() => done(unknown), 2000)),
+    ]);
+    shown.requests.push({
+      path: address.pathname,
+      bytes: sizes.responseBodySize,
+      sameOrigin: address.origin === new URL(url).origin,
+    });
+  }
   return { ...shown, longestTaskMs: await longestTaskSince(page, 0, shown.shownMs) };
 }
 
