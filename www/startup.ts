@@ -44,13 +44,18 @@ export function deviceHtCalc(): number {
   return window.innerHeight;
 }
 
+// A push refresh that ran before the later code (which holds push) had arrived.
+let pushMissed = false;
+
 /** Registers the document-ready and bridge-ready handlers; the app module has run already. */
 export function startApp(): void {
   installKeyActivation();
   // Push registration comes with the later screens: a bridge that was ready before they came
   // registers once they are in.
   void laterScreensLoaded.then(() => {
-    if (deviceReadySeen) app.push?.registerPush();
+    if (!pushMissed) return;
+    pushMissed = false;
+    app.push?.registerPush();
   });
   bridge().on('deviceready', deviceReadyFn);
   $(documentReady);
@@ -67,8 +72,6 @@ export function documentReady(): void {
     Backbone.history.start();
   });
 }
-
-let deviceReadySeen = false;
 
 /**
  * A phone opens the start page without a fragment; a reload in the browser keeps the old one.
@@ -93,7 +96,6 @@ function readAppVersion(): void {
 }
 
 export function deviceReadyFn(): void {
-  deviceReadySeen = true;
   const phone = bridge();
   phone.on('backbutton', onBackKeyDown);
   phone.on('keyboardhide', hidekeyboardFn);
@@ -115,7 +117,8 @@ export function deviceReadyFn(): void {
 
 // On every start and every return to the app: the push token and the app version may have changed.
 function refreshPushAndVersion(): void {
-  app.push?.registerPush();
+  if (app.push) app.push.registerPush();
+  else pushMissed = true;
   readAppVersion();
   app.manageVersion?.();
 }
