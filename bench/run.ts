@@ -2,8 +2,9 @@
  * Start-up and scrolling benchmark in chromium with the CPU slowed four times. It measures and
  * reports; it never passes or fails. Run with `npm run bench`.
  *
- * BENCH_RUNS sets the starts of each kind (static page, app launch, stored member), taken in
- * turn so that all three see the same machine load; BENCH_PAGING_RUNS sets the scrolling runs.
+ * BENCH_RUNS sets the starts of each kind (static page, the stack's floor, app launch, stored
+ * member), taken in turn so that all see the same machine load; BENCH_PAGING_RUNS sets the
+ * scrolling runs.
  * BENCH_COMPARE names another built app folder (say, a build of the main branch): its starts and
  * runs are taken in turn with this build's, so a change is judged under the same load.
  */
@@ -12,6 +13,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 import {
   chromium,
   type Browser,
@@ -84,6 +86,30 @@ function writeStaticLaunchPage(): string {
     join(folder, 'index.html'),
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}</head><body><div id="parentMainDiv">${markup}</div></body></html>`,
   );
+  return folder;
+}
+
+/**
+ * The stack's floor (bench/floor): the settings file, jQuery, Backbone and one view drawing the
+ * launch markup, built apart and served with the app's styles. No start-up of the app can be
+ * faster than this; the gap between it and the app is the app's own.
+ */
+async function writeFloorPage(): Promise<string> {
+  const folder = join(tmpdir(), `zelk-bench-floor-${process.pid}`);
+  await build({
+    root: resolve(root, 'bench', 'floor'),
+    base: './',
+    logLevel: 'warn',
+    configFile: false,
+    build: { outDir: folder, emptyOutDir: true, target: 'es2022' },
+  });
+  const styles = readdirSync(join(dist, 'assets')).filter((n) => n.endsWith('.css'));
+  for (const name of styles)
+    writeFileSync(join(folder, 'assets', name), readFileSync(join(dist, 'assets', name)));
+  writeFileSync(join(folder, 'settings.json'), readFileSync(join(dist, 'settings.json')));
+  const page = readFileSync(join(folder, 'index.html'), 'utf8');
+  const links = styles.map((n) => `<link rel="stylesheet" href="./assets/${n}">`).join('');
+  writeFileSync(join(folder, 'index.html'), page.replace('</head>', `${links}</head>`));
   return folder;
 }
 
@@ -336,13 +362,17 @@ async function main(): Promise<void> {
   }
   const staticServer = new StaticServer(writeStaticLaunchPage());
   const staticUrl = await staticServer.listen(0);
+  const floorServer = new StaticServer(await writeFloorPage());
+  const floorUrl = await floorServer.listen(0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
   const staticStarts: StartFigures[] = [];
+  const floorStarts: StartFigures[] = [];
   const measured: Measured[] = builds.map(() => ({ appStarts: [], storedStarts: [], paging: [] }));
   try {
     for (let i = 0; i < runs; i++) {
       staticStarts.push(await oneStart(browser, staticUrl, launchReady));
+      floorStarts.push(await oneStart(browser, floorUrl, launchReady));
       for (const [k, url] of urls.entries())
         measured[k]?.appStarts.push(await oneStart(browser, url, launchReady));
       for (const [k, url] of urls.entries())
@@ -357,6 +387,7 @@ async function main(): Promise<void> {
     await browser.close();
     for (const web of servers) await web.close();
     await staticServer.close();
+    await floorServer.close();
     await api.close();
   }
 
@@ -369,6 +400,10 @@ async function main(): Promise<void> {
   const head = builds.map((b) => `${b.name.padStart(11)}  ${'ratio'.padEnd(14)}`).join('');
   console.log(`${'measure'.padEnd(42)}${head}target`);
   console.log(`${'static launch page to shown'.padEnd(42)}${ms(staticMs).padStart(11)}  1.00`);
+  const floorMs = median(floorStarts.map((s) => s.shownMs));
+  console.log(
+    `${'floor: settings, jQuery, Backbone, a view'.padEnd(42)}${ms(floorMs).padStart(11)}  ${(floorMs / staticMs).toFixed(2)}`,
+  );
   for (const [i, [name, , , target]] of (columns[0] ?? []).entries()) {
     const cells = columns.map(
       (rows) => `${(rows[i]?.[1] ?? '').padStart(11)}  ${(rows[i]?.[2] ?? '').padEnd(14)}`,
@@ -380,7 +415,10 @@ async function main(): Promise<void> {
     `\nrequests before the launch screen (first start):\n  ${first?.launchRequestList.join('\n  ')}`,
   );
   const out = resolve(root, 'bench', 'results.json');
-  writeFileSync(out, `${JSON.stringify({ staticLaunchMs: staticMs, builds: results }, null, 2)}\n`);
+  writeFileSync(
+    out,
+    `${JSON.stringify({ staticLaunchMs: staticMs, floorLaunchMs: floorMs, builds: results }, null, 2)}\n`,
+  );
   console.log(`\nfigures written to ${out}`);
 }
 
