@@ -1,3 +1,4 @@
+import type { Response } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 test('a start-up template that never arrives keeps routing from starting, however early it was asked for', async ({
@@ -34,11 +35,14 @@ test('the start page asks for the start-up code, styles and templates at once, a
 
 test('the code that runs before the launch screen holds no template compiler', async ({ page, appUrl }) => {
   const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
+  const onResponse = (response: Response): void => {
     if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
-  });
+  };
+  page.on('response', onResponse);
   await page.goto(appUrl);
   await expect(page.locator('#LaunchLoginId')).toBeVisible();
+  // The later screens' code comes after the launch screen: it is no part of this.
+  page.off('response', onResponse);
   const texts = await Promise.all(scripts);
   expect(texts.length).toBeGreaterThan(0);
   // The compiler's parser is the part that reports template syntax errors.

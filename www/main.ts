@@ -7,7 +7,7 @@
 import './app';
 import { installBridge } from './adapters/bridge';
 import { BrowserBridge } from './adapters/BrowserBridge';
-import { startupTemplateNames } from './startupTemplates';
+import { startupTemplateNames } from './lib/screenGroups';
 import { fetchTemplatesEarly } from './utils/templateFiles';
 import { loadSettings, SettingsError } from './utils/settings';
 

@@ -15,7 +15,7 @@ import { laterScreensLoaded } from './routers/laterScreenLoader';
 import { hideInfoBar } from './utils/infoBar';
 import { named } from './utils/named';
 import { templates } from './utils/templates';
-import { startupTemplateNames } from './startupTemplates';
+import { startupTemplateNames } from './lib/screenGroups';
 import type { FrameworkView } from './views/FrameworkView';
 import type { TimeLineView } from './views/TimeLineView';
 
