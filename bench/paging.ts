@@ -1,0 +1,22 @@
+/** The scrolling step that the benchmark and the profile share. */
+
+/**
+ * Scrolls the list area to its end and times until the next page's rows are in a drawn frame.
+ * Runs in the page; no named inner functions, which the bench's compiler would wrap in a helper
+ * that the page lacks.
+ */
+export async function addOnePage([rowName, area]: [string, string]): Promise<number> {
+  const rows = document.getElementsByClassName(rowName);
+  const before = rows.length;
+  const started = performance.now();
+  const box = document.querySelector(area);
+  if (box) box.scrollTop = box.scrollHeight;
+  window.scrollTo(0, document.body.scrollHeight);
+  while (rows.length <= before) {
+    if (performance.now() - started > 60_000) throw new Error('no page came');
+    await new Promise((frame) => requestAnimationFrame(frame));
+  }
+  // The frame after the one that found the rows has painted them.
+  await new Promise((frame) => requestAnimationFrame(frame));
+  return performance.now() - started;
+}
