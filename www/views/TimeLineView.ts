@@ -265,36 +265,42 @@ export class TimeLineView extends Backbone.View {
     return this.catDiscPart('.catDiscListUL').children().length > 0;
   }
 
+  /**
+   * Makes room for the bar below the list area, or gives it back. The mark sits on the list area
+   * itself: a mark on the body would have the browser look through every row for what it moves.
+   */
+  private catBarRoom(shown: boolean): void {
+    this.body().children('.scroller').toggleClass('withCatBar', shown);
+  }
+
   /** Shows the bar above the list area. */
   showCatBar(): void {
-    const body = this.body();
-    body.children('.catDiscBar').prop('hidden', false).removeClass('catDiscBarFaded');
-    body.addClass('withCatBar');
+    this.body().children('.catDiscBar').prop('hidden', false).removeClass('catDiscBarFaded');
+    this.catBarRoom(true);
   }
 
   hideCatBar(): void {
-    const body = this.body();
-    body.children('.catDiscBar, .catDiscPanel').prop('hidden', true);
-    body.removeClass('withCatBar');
+    this.body().children('.catDiscBar, .catDiscPanel').prop('hidden', true);
+    this.catBarRoom(false);
   }
 
   /** The list area reaches the bottom of the screen again. */
   listToBottom(): void {
-    this.body().removeClass('withCatBar');
+    this.catBarRoom(false);
   }
 
   fadeCatBarOut(): void {
     const body = this.body();
     body.children('.catDiscPanel').prop('hidden', true);
     body.children('.catDiscBar').addClass('catDiscBarFaded');
-    body.removeClass('withCatBar');
+    this.catBarRoom(false);
   }
 
   fadeCatBarIn(): void {
     const bar = this.body().children('.catDiscBar');
     if (bar.prop('hidden')) bar.prop('hidden', false);
     bar.removeClass('catDiscBarFaded');
-    this.body().addClass('withCatBar');
+    this.catBarRoom(true);
   }
 
   /** Asks for the member's communities of the tab's kind for the bar and the post form. */
