@@ -1,13 +1,14 @@
 /** The scrolling step that the benchmark and the profile share. */
 
 /**
- * Scrolls the list area to its end and times until the next page's rows are in a drawn frame.
- * Runs in the page; no named inner functions, which the bench's compiler would wrap in a helper
- * that the page lacks.
+ * Scrolls the list area to its end and times until the next page's rows are in a drawn frame:
+ * its first row, or `wanted` rows of it (a list may draw a page a few rows at a time). Runs in
+ * the page; no named inner functions, which the bench's compiler would wrap in a helper that the
+ * page lacks.
  */
-export async function addOnePage([rowName, area]: [string, string]): Promise<number> {
+export async function addOnePage([rowName, area, wanted = 1]: [string, string, number?]): Promise<number> {
   const rows = document.getElementsByClassName(rowName);
-  const before = rows.length;
+  const before = rows.length + wanted - 1;
   const started = performance.now();
   const box = document.querySelector(area);
   if (box) box.scrollTop = box.scrollHeight;

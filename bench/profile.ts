@@ -91,7 +91,9 @@ let shownAt: number;
 const pageTimes: number[] = [];
 if (kind === 'paging') {
   shownAt = await page.evaluate(() => performance.timeOrigin + performance.now());
-  for (let i = 0; i < tracedPages; i++) pageTimes.push(await page.evaluate(addOnePage, pageParts));
+  // Until the whole page of 10 is drawn, not only its first rows.
+  for (let i = 0; i < tracedPages; i++)
+    pageTimes.push(await page.evaluate(addOnePage, [...pageParts, 10] as [string, string, number]));
 } else {
   await page.goto(url, { waitUntil: 'commit' });
   const shown = await page.waitForFunction(
@@ -123,7 +125,7 @@ const shownMs = shownAt - navStart;
 const rel = (ts: number) => (ts / 1000 - t0).toFixed(0).padStart(5);
 if (kind === 'paging')
   console.log(
-    `paging: ${tracedPages} pages traced after ${warmPages}, scroll to painted rows (ms): ${pageTimes
+    `paging: ${tracedPages} pages traced after ${warmPages}, scroll to all 10 rows painted (ms): ${pageTimes
       .map((t) => t.toFixed(0))
       .join(', ')}`,
   );
