@@ -184,16 +184,15 @@ describe('paging and the end of the list', () => {
   it('stops drawing a page when the member switches tab meanwhile', async () => {
     answerPage = tabOf(30);
     openTimeline();
+    const left = document.querySelector('.timelineListUL');
     $('.timelineTabButton[data-value="PromisingPractices"]').trigger('click');
     await rowsDrawn();
     await new Promise((frame) => setTimeout(frame, 50));
     expect(app.globalVar.selectedListTimelineView).toBe('PromisingPractices');
-    // Only the new tab's page: the old list's rows went with it, and it asked for no forums.
     expect(rows()).toBe(10);
-    const urls = vi.mocked(pralo.ajaxVar).mock.calls.map(([data]) => data.url);
-    expect(urls.filter((url) => url.includes('all_communities'))).toEqual([
-      '/api/v2/users/1/all_communities/false/alphabetical/page/1/75?theme=10',
-    ]);
+    // The list left behind drew no further rows.
+    expect(left?.isConnected).toBe(false);
+    expect(left?.children).toHaveLength(rowsPerSlice);
   });
 
   it('answers tab taps again after a failed first page, and shows the note', async () => {

@@ -210,15 +210,16 @@ export class TimeLineListView extends Backbone.View {
     stored.add(fresh);
     // Rows draw the tab's own records, so the row actions and the collection see one record.
     const drawn = fresh.map((r) => stored.get(r.id as string | number)).filter((m) => m !== undefined);
-    this.loadList(drawn, () => app.selfTimeline?.CatDiscRender(g.selectedListTimelineView));
+    this.loadList(drawn);
+    app.selfTimeline?.CatDiscRender(g.selectedListTimelineView);
   }
 
   /**
-   * Draws one page of records at the end of the list, a slice of rows per frame, then runs
-   * `drawn`. The row count counts the whole page at once, and no next page is asked while rows
-   * are still coming, so the next page always follows the last row drawn.
+   * Draws one page of records at the end of the list, a slice of rows per frame. The row count
+   * counts the whole page at once, and no next page is asked while rows are still coming, so the
+   * next page always follows the last row drawn.
    */
-  loadList(models: Backbone.Model[], drawn?: () => void): void {
+  loadList(models: Backbone.Model[]): void {
     const g = app.globalVar;
     tabCollection();
     const count = (Number(g[itemsNoKey()]) || 0) + models.length;
@@ -244,11 +245,10 @@ export class TimeLineListView extends Backbone.View {
       () => {
         finished = true;
         this.drawing = undefined;
-        if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
-        drawn?.();
       },
     );
     if (!finished) this.drawing = drawing;
+    if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
     g.timelineLoadFlag = true;
   }
 

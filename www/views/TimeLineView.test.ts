@@ -177,6 +177,29 @@ describe('community bar', () => {
     expect(shown('.catDiscSpinner')).toBe(false);
   });
 
+  it('keeps the drawn entries when a later page brings the same forums, and redraws a changed list', async () => {
+    openTimeline();
+    answer('communities_of_interest', items(10));
+    await rowsDrawn();
+    answer('all_communities', [forum(14, 'Automation Guild')]);
+    const drawn = $('.catDiscEntry')[0];
+    const nextPage = async (forums: unknown[]): Promise<void> => {
+      document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
+      answer('communities_of_interest', items(10));
+      await rowsDrawn();
+      answer('all_communities', forums);
+    };
+    await nextPage([forum(14, 'Automation Guild')]);
+    expect($('.catDiscEntry')[0]).toBe(drawn);
+    await nextPage([forum(14, 'Automation Guild'), forum(15, 'New Joiners')]);
+    expect(
+      $('.catDiscEntry')
+        .map((_i, e) => e.textContent)
+        .get(),
+    ).toEqual(['Automation Guild', 'New Joiners']);
+    expect(shown('.catDiscBar')).toBe(true);
+  });
+
   it('stays hidden for a member in no forum, and after a failed request', async () => {
     openTimeline();
     answer('communities_of_interest', items(10));

@@ -49,6 +49,9 @@ function postFormAvailable(): boolean {
   return typeof app.views.postBlogView === 'function' || '../views/postBlogView.ts' in onDemandScreens;
 }
 
+// The markup each community bar list was last drawn with.
+const drawnBarMarkup = new WeakMap<Element, string>();
+
 /** The tab a community's `theme` text belongs to. */
 function tabOfTheme(theme: unknown): string | undefined {
   return Object.keys(barLabels).find((tab) => barLabels[tab] === theme);
@@ -365,7 +368,13 @@ export class TimeLineView extends Backbone.View {
         `<button type="button" class="entryButton">${escapeHtml(c.get('name'))}</button></li>`
       );
     });
-    this.catDiscPart('.catDiscListUL').html(entries.join(''));
+    const list = this.catDiscPart('.catDiscListUL');
+    const markup = entries.join('');
+    // Every page of the list asks for the bar again; the same entries are not drawn again.
+    if (list[0] && drawnBarMarkup.get(list[0]) === markup && list.children().length === entries.length)
+      return;
+    list.html(markup);
+    if (list[0]) drawnBarMarkup.set(list[0], markup);
   }
 
   /** A tap on the bar opens its panel, or closes it. */
