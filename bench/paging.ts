@@ -2,12 +2,18 @@
 
 /**
  * Scrolls the list area to its end and times until the next page's rows are in a drawn frame:
- * its first row, or `wanted` rows of it (a list may draw a page a few rows at a time). Runs in
- * the page; no named inner functions, which the bench's compiler would wrap in a helper that the
- * page lacks.
+ * its first row, or `wanted` rows of it. A list may draw a page a few rows at a time: the scroll
+ * waits until no row came for three frames, so the rows timed are the new page's. Runs in the
+ * page; no named inner functions, which the bench's compiler would wrap in a helper that the page
+ * lacks.
  */
 export async function addOnePage([rowName, area, wanted = 1]: [string, string, number?]): Promise<number> {
   const rows = document.getElementsByClassName(rowName);
+  for (let still = 0, seen = rows.length; still < 3;) {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    still = rows.length === seen ? still + 1 : 0;
+    seen = rows.length;
+  }
   const before = rows.length + wanted - 1;
   const started = performance.now();
   const box = document.querySelector(area);

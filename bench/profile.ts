@@ -20,6 +20,8 @@ const dist = resolve(process.env.PROFILE_DIST ?? resolve(root, 'dist'));
 const kind = process.env.PROFILE_KIND ?? 'launch';
 const warmPages = Number(process.env.PROFILE_WARM_PAGES ?? 20);
 const tracedPages = Number(process.env.PROFILE_PAGES ?? 5);
+// Before the trace, pages timed without its cost: to their first rows, and to all their rows.
+const untracedPages = kind === 'paging' ? 5 : 0;
 
 interface CpuProfile {
   nodes: {
@@ -47,7 +49,7 @@ const api = new StandInServer();
 if (kind === 'paging')
   Object.assign(
     api.db.timeline as TimelineData,
-    createTimelineData({ defaultTabItems: (warmPages + tracedPages + 3) * 10 }),
+    createTimelineData({ defaultTabItems: (warmPages + 2 * untracedPages + tracedPages + 3) * 10 }),
   );
 await api.listen(0);
 const web = new StaticServer(dist, () => ({
@@ -78,6 +80,16 @@ if (kind !== 'launch') {
 }
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+if (untracedPages) {
+  const firstRows: number[] = [];
+  const allRows: number[] = [];
+  for (let i = 0; i < untracedPages; i++) firstRows.push(await page.evaluate(addOnePage, pageParts));
+  for (let i = 0; i < untracedPages; i++)
+    allRows.push(await page.evaluate(addOnePage, [...pageParts, 10] as [string, string, number]));
+  const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
+  console.log(`untraced pages, scroll to first rows painted (ms): ${list(firstRows)}`);
+  console.log(`untraced pages, scroll to all 10 rows painted (ms): ${list(allRows)}`);
+}
 const events: TraceEvent[] = [];
 cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
 await cdp.send('Tracing.start', {

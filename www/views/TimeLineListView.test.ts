@@ -168,17 +168,24 @@ describe('paging and the end of the list', () => {
     answerPage = tabOf(30);
     openTimeline();
     expect(rows()).toBe(rowsPerSlice);
-    // At the end of the list while rows are still coming: nothing more is asked.
+    // At the end of the list while rows are still coming: nothing is asked yet.
     document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
     expect(asked).toEqual([1]);
+    // Once the last row is in, that scroll asks page 2, and its rows follow page 1's.
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]));
     await rowsDrawn();
     const titles = $('.timelineItemTitleP')
       .map((_i, title) => title.textContent)
       .get();
-    expect(titles).toEqual(Array.from({ length: 10 }, (_v, i) => `Item ${i + 1}`));
-    await scrollToEnd();
+    expect(titles).toEqual(Array.from({ length: 20 }, (_v, i) => `Item ${i + 1}`));
     expect(asked).toEqual([1, 2]);
-    expect(rows()).toBe(20);
+  });
+
+  it('asks nothing after a page is drawn when no scroll came meanwhile', async () => {
+    answerPage = tabOf(30);
+    await open();
+    expect(rows()).toBe(10);
+    expect(asked).toEqual([1]);
   });
 
   it('stops drawing a page when the member switches tab meanwhile', async () => {

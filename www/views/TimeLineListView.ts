@@ -126,6 +126,7 @@ export class TimeLineListView extends Backbone.View {
   declare lastScrollTop: number;
   declare drawnIds: DrawnIds;
   declare drawing: SlicedDrawing | undefined;
+  declare endCheckDue: boolean;
 
   override preinitialize(): void {
     this.tagName = 'ul';
@@ -142,6 +143,7 @@ export class TimeLineListView extends Backbone.View {
     this.lastScrollTop = 0;
     this.drawnIds = new DrawnIds();
     this.drawing = undefined;
+    this.endCheckDue = false;
     app.selfLV = this;
   }
 
@@ -158,6 +160,7 @@ export class TimeLineListView extends Backbone.View {
   private emptyList(): void {
     this.drawing?.cancel();
     this.drawing = undefined;
+    this.endCheckDue = false;
     this.$el.empty();
     this.drawnIds.clear();
   }
@@ -225,6 +228,8 @@ export class TimeLineListView extends Backbone.View {
     const count = (Number(g[itemsNoKey()]) || 0) + models.length;
     g[itemsNoKey()] = count;
     this.screen.noItemsNote(count === 0);
+    if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
+    g.timelineLoadFlag = true;
     this.drawing?.cancel();
     let finished = false;
     const drawing = drawInSlices(
@@ -244,12 +249,10 @@ export class TimeLineListView extends Backbone.View {
       },
       () => {
         finished = true;
-        this.drawing = undefined;
+        this.pageDrawn();
       },
     );
     if (!finished) this.drawing = drawing;
-    if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
-    g.timelineLoadFlag = true;
   }
 
   /**
@@ -261,22 +264,38 @@ export class TimeLineListView extends Backbone.View {
     const g = app.globalVar;
     const scroller = this.$el.closest('.scroller');
     const top = scroller.scrollTop() ?? 0;
-    const ask =
-      g.timelineLoadFlag &&
-      g.moretoLoadTimeLine &&
-      !this.drawing &&
-      nextPageDue(this.$el.closest('.TimelineView'), this.$el);
+    // A scroll while a page's rows are still coming is answered once they are all in.
+    if (this.drawing) this.endCheckDue = true;
+    const ask = !this.drawing && this.nextPageDue();
     const tab = g.selectedListTimelineView;
     if (tab === 'PromisingPractices' || tab === 'CommunitiesOfInterest') {
       if (top > this.lastScrollTop) this.screen.fadeCatBarOut();
       else if (this.screen.catDiscHasEntries()) this.screen.fadeCatBarIn();
     }
     this.lastScrollTop = top;
-    if (ask) {
-      this.screen.spinner(true);
-      g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
-      this.fetchListItem();
-    }
+    if (ask) this.askNextPage();
+  }
+
+  private nextPageDue(): boolean {
+    const g = app.globalVar;
+    return (
+      g.timelineLoadFlag && g.moretoLoadTimeLine && nextPageDue(this.$el.closest('.TimelineView'), this.$el)
+    );
+  }
+
+  private askNextPage(): void {
+    const g = app.globalVar;
+    this.screen.spinner(true);
+    g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
+    this.fetchListItem();
+  }
+
+  /** The last row of a page is in: a scroll that came meanwhile may ask the next page now. */
+  private pageDrawn(): void {
+    this.drawing = undefined;
+    if (!this.endCheckDue) return;
+    this.endCheckDue = false;
+    if (this.nextPageDue()) this.askNextPage();
   }
 }
 
