@@ -213,22 +213,21 @@ export class TimeLineListView extends Backbone.View {
     stored.add(fresh);
     // Rows draw the tab's own records, so the row actions and the collection see one record.
     const drawn = fresh.map((r) => stored.get(r.id as string | number)).filter((m) => m !== undefined);
-    this.loadList(drawn);
-    app.selfTimeline?.CatDiscRender(g.selectedListTimelineView);
+    this.loadList(drawn, () => app.selfTimeline?.CatDiscRender(g.selectedListTimelineView));
   }
 
   /**
-   * Draws one page of records at the end of the list, a slice of rows per frame. The row count
-   * counts the whole page at once, and no next page is asked while rows are still coming, so the
-   * next page always follows the last row drawn.
+   * Draws one page of records at the end of the list, a slice of rows per frame; once the last
+   * is in, shows the community bar again and runs `drawn`. The row count counts the whole page
+   * at once, and no next page is asked while rows are still coming, so the next page always
+   * follows the last row drawn.
    */
-  loadList(models: Backbone.Model[]): void {
+  loadList(models: Backbone.Model[], drawn?: () => void): void {
     const g = app.globalVar;
     tabCollection();
     const count = (Number(g[itemsNoKey()]) || 0) + models.length;
     g[itemsNoKey()] = count;
     this.screen.noItemsNote(count === 0);
-    if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
     g.timelineLoadFlag = true;
     this.drawing?.cancel();
     let finished = false;
@@ -249,6 +248,10 @@ export class TimeLineListView extends Backbone.View {
       },
       () => {
         finished = true;
+        // The bar comes back with the whole page: moving the list's bottom while rows are
+        // still coming would lay out and paint every row in view again for each slice.
+        if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
+        drawn?.();
         this.pageDrawn();
       },
     );
