@@ -3,20 +3,11 @@
  * task after the next frame is painted, so no task (script, style, layout and paint of a slice)
  * grows with the run, and the rows still appear in their order.
  */
+import { afterNextPaint } from './afterPaint';
 
 export interface SlicedDrawing {
   /** Stops the slices not drawn yet; the done callback does not run. */
   cancel(): void;
-}
-
-/** Runs after the next frame has been painted (or soon, where no frames are drawn). */
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function' && !document.hidden) {
-    // A frame's callbacks run before its style, layout and paint; the task queued there runs after.
-    requestAnimationFrame(() => setTimeout(run, 0));
-  } else {
-    setTimeout(run, 0);
-  }
 }
 
 /**
