@@ -1,7 +1,10 @@
 /**
  * One traced start of the built app with the CPU slowed four times, summed up: the request
  * timeline and the main thread's busiest stretches, to show where a start's time goes.
- * PROFILE_KIND=launch (default) or stored; PROFILE_OUT keeps the raw trace for DevTools.
+ * PROFILE_KIND=launch (default), stored, or paging: signs in, scrolls PROFILE_WARM_PAGES pages
+ * (default 20) at full speed, then traces PROFILE_PAGES page additions (default 5). PROFILE_OUT
+ * keeps the raw trace for DevTools; PROFILE_DIST names a build (a non-minified one names
+ * functions).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -9,16 +12,23 @@ import { chromium } from '@playwright/test';
 import { StandInServer } from '../server/StandInServer';
 import { StaticServer } from '../server/StaticServer';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { createTimelineData, type TimelineData } from '../server/routes/timelineData';
+import { addOnePage } from './paging';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(process.env.PROFILE_DIST ?? resolve(root, 'dist'));
 const kind = process.env.PROFILE_KIND ?? 'launch';
+const warmPages = Number(process.env.PROFILE_WARM_PAGES ?? 20);
+const tracedPages = Number(process.env.PROFILE_PAGES ?? 5);
+// Before the trace, pages timed without its cost: to their first rows, and to all their rows.
+const untracedPages = kind === 'paging' ? 5 : 0;
 
 interface CpuProfile {
   nodes: {
     id: number;
     callFrame: { url: string; functionName: string; lineNumber: number };
     children?: number[];
+    parent?: number;
   }[];
   samples: number[];
   timeDeltas: number[];
@@ -36,6 +46,11 @@ interface TraceEvent {
 }
 
 const api = new StandInServer();
+if (kind === 'paging')
+  Object.assign(
+    api.db.timeline as TimelineData,
+    createTimelineData({ defaultTabItems: (warmPages + 2 * untracedPages + tracedPages + 3) * 10 }),
+  );
 await api.listen(0);
 const web = new StaticServer(dist, () => ({
   ...(JSON.parse(readFileSync(resolve(dist, 'settings.json'), 'utf8')) as Record<string, unknown>),
@@ -51,17 +66,30 @@ const context = await browser.newContext({
   hasTouch: true,
 });
 const page = await context.newPage();
-const selector = kind === 'stored' ? '.timelineItemLi' : '#LaunchLoginId';
-if (kind === 'stored') {
+const pageParts: [string, string] = ['timelineItemLi', '.scroller'];
+const selector = kind === 'launch' ? '#LaunchLoginId' : '.timelineItemLi';
+if (kind !== 'launch') {
   await page.goto(url);
   await page.click('#LaunchLoginId');
   await page.fill('#LoginViewEmailInput', 'asha.rao@vantor.test');
   await page.fill('#LoginViewPasswordInput', 'asha-demo-1');
   await page.click('#loginButton');
   await page.waitForSelector(selector);
+  for (let i = 0; kind === 'paging' && i < warmPages; i++) await page.evaluate(addOnePage, pageParts);
+  if (kind === 'paging') await page.waitForTimeout(500);
 }
 const cdp = await context.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+if (untracedPages) {
+  const firstRows: number[] = [];
+  const allRows: number[] = [];
+  for (let i = 0; i < untracedPages; i++) firstRows.push(await page.evaluate(addOnePage, pageParts));
+  for (let i = 0; i < untracedPages; i++)
+    allRows.push(await page.evaluate(addOnePage, [...pageParts, 10] as [string, string, number]));
+  const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
+  console.log(`untraced pages, scroll to first rows painted (ms): ${list(firstRows)}`);
+  console.log(`untraced pages, scroll to all 10 rows painted (ms): ${list(allRows)}`);
+}
 const events: TraceEvent[] = [];
 cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
 await cdp.send('Tracing.start', {
@@ -71,16 +99,25 @@ await cdp.send('Tracing.start', {
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 await cdp.send('Profiler.start');
-await page.goto(url, { waitUntil: 'commit' });
-const shown = await page.waitForFunction(
-  (sel) => {
-    const el = document.querySelector(sel);
-    return el && el.getBoundingClientRect().height > 0 ? performance.timeOrigin + performance.now() : false;
-  },
-  selector,
-  { polling: 'raf' },
-);
-const shownAt = (await shown.jsonValue()) as number;
+let shownAt: number;
+const pageTimes: number[] = [];
+if (kind === 'paging') {
+  shownAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+  // Until the whole page of 10 is drawn, not only its first rows.
+  for (let i = 0; i < tracedPages; i++)
+    pageTimes.push(await page.evaluate(addOnePage, [...pageParts, 10] as [string, string, number]));
+} else {
+  await page.goto(url, { waitUntil: 'commit' });
+  const shown = await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      return el && el.getBoundingClientRect().height > 0 ? performance.timeOrigin + performance.now() : false;
+    },
+    selector,
+    { polling: 'raf' },
+  );
+  shownAt = (await shown.jsonValue()) as number;
+}
 const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
 await page.waitForTimeout(300);
 const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
@@ -98,15 +135,28 @@ const sends = events.filter((e) => e.name === 'ResourceSendRequest');
 const t0 = (sends[0]?.ts ?? nav?.ts ?? 0) / 1000;
 const shownMs = shownAt - navStart;
 const rel = (ts: number) => (ts / 1000 - t0).toFixed(0).padStart(5);
-console.log(`${kind}: shown ${shownMs.toFixed(0)} ms after navigation start`);
-const finishes = new Map<string, TraceEvent>();
-for (const e of events) if (e.name === 'ResourceFinish') finishes.set(String(e.args?.data?.requestId), e);
-console.log('\nrequests (start → finish, ms):');
+if (kind === 'paging')
+  console.log(
+    `paging: ${tracedPages} pages traced after ${warmPages}, scroll to all 10 rows painted (ms): ${pageTimes
+      .map((t) => t.toFixed(0))
+      .join(', ')}`,
+  );
+else console.log(`${kind}: shown ${shownMs.toFixed(0)} ms after navigation start`);
+const byRequest = (name: string) => {
+  const found = new Map<string, TraceEvent>();
+  for (const e of events) if (e.name === name) found.set(String(e.args?.data?.requestId), e);
+  return found;
+};
+const finishes = byRequest('ResourceFinish');
+const responses = byRequest('ResourceReceiveResponse');
+// For a page, the stretch from the send to the response is the server's and the network's.
+console.log('\nrequests (start → response → finish, ms):');
 for (const s of sends) {
   const id = String(s.args?.data?.requestId);
   const f = finishes.get(id);
+  const r = responses.get(id);
   const u = String((s.args?.data?.url as string | undefined) ?? '').replace(/^https?:\/\/[^/]+/, '');
-  console.log(`${rel(s.ts)} → ${f ? rel(f.ts) : '  ?  '}  ${u}`);
+  console.log(`${rel(s.ts)} → ${r ? rel(r.ts) : '  ?  '} → ${f ? rel(f.ts) : '  ?  '}  ${u}`);
 }
 const mainTid = events.find((e) => e.name === 'TracingStartedInBrowser' || e.name === 'CrRendererMain');
 void mainTid;
@@ -167,11 +217,29 @@ const top = (m: Map<string, number>, n: number) =>
 console.log(`\nsampled self time by file (ms):\n${top(byFile, 25)}`);
 console.log(`\nsampled self time by function (ms):\n${top(byFunction, 30)}`);
 
+// Time inside each function, callees included, counted once per sample however deep it recurses.
+for (const n of profile.nodes)
+  for (const c of n.children ?? []) {
+    const child = byId.get(c);
+    if (child) child.parent = n.id;
+  }
+const inclusive = new Map<string, number>();
+profile.samples.forEach((id, i) => {
+  const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+  const names = new Set<string>();
+  for (let node = byId.get(id); node; node = node.parent === undefined ? undefined : byId.get(node.parent)) {
+    const file = node.callFrame.url.split('/').pop();
+    if (file && node.callFrame.functionName) names.add(`${file}:${node.callFrame.functionName}`);
+  }
+  for (const name of names) inclusive.set(name, (inclusive.get(name) ?? 0) + dt);
+});
+console.log(`\nsampled time inside functions, callees included (ms):\n${top(inclusive, 45)}`);
+
 // Browser work on the main thread before the screen showed, by kind (nested kinds overlap).
 const shownTs = (t0 + shownMs) * 1000;
 const kinds = new Map<string, number>();
 for (const e of events) {
-  if (e.tid !== mainThread || e.ph !== 'X' || e.ts > shownTs) continue;
+  if (e.tid !== mainThread || e.ph !== 'X' || (kind !== 'paging' && e.ts > shownTs)) continue;
   if (
     !/compile|Compile|Parse|Layout|UpdateLayoutTree|Paint|GC|evaluateModule|EvaluateScript|RunMicrotasks|TimerFire|FunctionCall|XHR|EventDispatch|HitTest|RecalculateStyles/.test(
       e.name,
@@ -180,4 +248,6 @@ for (const e of events) {
     continue;
   kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
 }
-console.log(`\nmain-thread work before shown, by kind (ms):\n${top(kinds, 30)}`);
+console.log(
+  `\nmain-thread work ${kind === 'paging' ? 'while paging' : 'before shown'}, by kind (ms):\n${top(kinds, 30)}`,
+);

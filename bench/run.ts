@@ -26,6 +26,7 @@ import { StandInServer } from '../server/StandInServer';
 import { StaticServer } from '../server/StaticServer';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { createTimelineData, type TimelineData } from '../server/routes/timelineData';
+import { addOnePage } from './paging';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
@@ -276,27 +277,6 @@ interface PagingFigures {
   pageCpu: number[];
   longestTaskMs: number;
   heapBytes: number;
-}
-
-/**
- * Scrolls the list area to its end and times until the next page's rows are in a drawn frame.
- * Runs in the page; no named inner functions, which the bench's compiler would wrap in a helper
- * that the page lacks.
- */
-async function addOnePage([rowName, area]: [string, string]): Promise<number> {
-  const rows = document.getElementsByClassName(rowName);
-  const before = rows.length;
-  const started = performance.now();
-  const box = document.querySelector(area);
-  if (box) box.scrollTop = box.scrollHeight;
-  window.scrollTo(0, document.body.scrollHeight);
-  while (rows.length <= before) {
-    if (performance.now() - started > 60_000) throw new Error('no page came');
-    await new Promise((frame) => requestAnimationFrame(frame));
-  }
-  // The frame after the one that found the rows has painted them.
-  await new Promise((frame) => requestAnimationFrame(frame));
-  return performance.now() - started;
 }
 
 async function onePagingRun(browser: Browser, appUrl: string): Promise<PagingFigures> {

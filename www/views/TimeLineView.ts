@@ -49,6 +49,9 @@ function postFormAvailable(): boolean {
   return typeof app.views.postBlogView === 'function' || '../views/postBlogView.ts' in onDemandScreens;
 }
 
+// The markup each community bar list was last drawn with.
+const drawnBarMarkup = new WeakMap<Element, string>();
+
 /** The tab a community's `theme` text belongs to. */
 function tabOfTheme(theme: unknown): string | undefined {
   return Object.keys(barLabels).find((tab) => barLabels[tab] === theme);
@@ -265,36 +268,42 @@ export class TimeLineView extends Backbone.View {
     return this.catDiscPart('.catDiscListUL').children().length > 0;
   }
 
+  /**
+   * Makes room for the bar below the list area, or gives it back. The mark sits on the list area
+   * itself: a mark on the body would have the browser look through every row for what it moves.
+   */
+  private catBarRoom(shown: boolean): void {
+    this.body().children('.scroller').toggleClass('withCatBar', shown);
+  }
+
   /** Shows the bar above the list area. */
   showCatBar(): void {
-    const body = this.body();
-    body.children('.catDiscBar').prop('hidden', false).removeClass('catDiscBarFaded');
-    body.addClass('withCatBar');
+    this.body().children('.catDiscBar').prop('hidden', false).removeClass('catDiscBarFaded');
+    this.catBarRoom(true);
   }
 
   hideCatBar(): void {
-    const body = this.body();
-    body.children('.catDiscBar, .catDiscPanel').prop('hidden', true);
-    body.removeClass('withCatBar');
+    this.body().children('.catDiscBar, .catDiscPanel').prop('hidden', true);
+    this.catBarRoom(false);
   }
 
   /** The list area reaches the bottom of the screen again. */
   listToBottom(): void {
-    this.body().removeClass('withCatBar');
+    this.catBarRoom(false);
   }
 
   fadeCatBarOut(): void {
     const body = this.body();
     body.children('.catDiscPanel').prop('hidden', true);
     body.children('.catDiscBar').addClass('catDiscBarFaded');
-    body.removeClass('withCatBar');
+    this.catBarRoom(false);
   }
 
   fadeCatBarIn(): void {
     const bar = this.body().children('.catDiscBar');
     if (bar.prop('hidden')) bar.prop('hidden', false);
     bar.removeClass('catDiscBarFaded');
-    this.body().addClass('withCatBar');
+    this.catBarRoom(true);
   }
 
   /** Asks for the member's communities of the tab's kind for the bar and the post form. */
@@ -359,7 +368,13 @@ export class TimeLineView extends Backbone.View {
         `<button type="button" class="entryButton">${escapeHtml(c.get('name'))}</button></li>`
       );
     });
-    this.catDiscPart('.catDiscListUL').html(entries.join(''));
+    const list = this.catDiscPart('.catDiscListUL');
+    const markup = entries.join('');
+    // Every page of the list asks for the bar again; the same entries are not drawn again.
+    if (list[0] && drawnBarMarkup.get(list[0]) === markup && list.children().length === entries.length)
+      return;
+    list.html(markup);
+    if (list[0]) drawnBarMarkup.set(list[0], markup);
   }
 
   /** A tap on the bar opens its panel, or closes it. */
