@@ -27,3 +27,39 @@ export async function addOnePage([rowName, area, wanted = 1]: [string, string, n
   await new Promise((frame) => requestAnimationFrame(frame));
   return performance.now() - started;
 }
+
+/**
+ * As `addOnePage`, timing both the page's first rows and its last: a list that draws a page a
+ * few rows at a time shows the first sooner than the whole. The page is whole at `pageSize` new
+ * rows, or once no row came for three frames (a short last page).
+ */
+export async function addOnePageBothEnds([rowName, area, pageSize]: [string, string, number]): Promise<
+  [number, number]
+> {
+  const rows = document.getElementsByClassName(rowName);
+  for (let still = 0, seen = rows.length; still < 3;) {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    still = rows.length === seen ? still + 1 : 0;
+    seen = rows.length;
+  }
+  const before = rows.length;
+  const started = performance.now();
+  const box = document.querySelector(area);
+  if (box) box.scrollTop = box.scrollHeight;
+  window.scrollTo(0, document.body.scrollHeight);
+  let first = 0;
+  let last = 0;
+  for (let still = 0, seen = before; last === 0;) {
+    if (performance.now() - started > 60_000) throw new Error('no page came');
+    await new Promise((frame) => requestAnimationFrame(frame));
+    // A row found in this frame is painted by the next one.
+    const now = performance.now();
+    if (first === 0 && rows.length > before) first = now;
+    if (first !== 0 && (rows.length >= before + pageSize || still >= 3)) last = now;
+    still = rows.length === seen ? still + 1 : 0;
+    seen = rows.length;
+  }
+  await new Promise((frame) => requestAnimationFrame(frame));
+  const painted = performance.now() - last;
+  return [first - started + painted, last - started + painted];
+}

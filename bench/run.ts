@@ -26,7 +26,7 @@ import { StandInServer } from '../server/StandInServer';
 import { StaticServer } from '../server/StaticServer';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { createTimelineData, type TimelineData } from '../server/routes/timelineData';
-import { addOnePage } from './paging';
+import { addOnePageBothEnds } from './paging';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
@@ -272,7 +272,10 @@ async function oneStoredStart(browser: Browser, appUrl: string): Promise<StartFi
 }
 
 interface PagingFigures {
+  /** each page until its first rows are painted */
   pageTimes: number[];
+  /** each page until all its rows are painted */
+  wholePageTimes: number[];
   /** CPU time of the page's main thread per page: far less shaken by a busy machine. */
   pageCpu: number[];
   longestTaskMs: number;
@@ -293,17 +296,24 @@ async function onePagingRun(browser: Browser, appUrl: string): Promise<PagingFig
       return (metrics.find((m) => m.name === 'ThreadTime')?.value ?? 0) * 1000;
     };
     const pageTimes: number[] = [];
+    const wholePageTimes: number[] = [];
     const pageCpu: number[] = [];
     for (let i = 0; i < pagesToScroll; i++) {
       const cpuBefore = await threadTime();
-      pageTimes.push(await page.evaluate(addOnePage, [rowClass, listArea] as [string, string]));
+      const [firstRows, allRows] = await page.evaluate(addOnePageBothEnds, [rowClass, listArea, 10] as [
+        string,
+        string,
+        number,
+      ]);
+      pageTimes.push(firstRows);
+      wholePageTimes.push(allRows);
       pageCpu.push((await threadTime()) - cpuBefore);
     }
     await page.waitForTimeout(300);
     const longestTaskMs = await longestTaskSince(page, pagingFrom);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { pageTimes, pageCpu, longestTaskMs, heapBytes: heap.usedSize };
+    return { pageTimes, wholePageTimes, pageCpu, longestTaskMs, heapBytes: heap.usedSize };
   } finally {
     await page.context().close();
   }
@@ -442,6 +452,9 @@ function summary(folder: string, { appStarts, storedStarts, paging }: Measured, 
     pageAddLast5Ms: lastPages,
     pageAddRatio: firstPages ? lastPages / firstPages : 0,
     pageAddMedianMs: median(paging.flatMap((p) => p.pageTimes)),
+    wholePageFirst5Ms: median(paging.flatMap((p) => p.wholePageTimes.slice(0, 5))),
+    wholePageLast5Ms: median(paging.flatMap((p) => p.wholePageTimes.slice(-5))),
+    wholePageMedianMs: median(paging.flatMap((p) => p.wholePageTimes)),
     pageCpuFirst5Ms: firstCpu,
     pageCpuLast5Ms: lastCpu,
     pageCpuRatio: firstCpu ? lastCpu / firstCpu : 0,
@@ -467,9 +480,22 @@ function rowsOf(r: ReturnType<typeof summary>): [string, string, string, string]
     ['bytes of those requests', kib(r.launchRequestBytes), '', ''],
     ['JS before launch screen, gzipped', kib(r.launchJsGzipBytes), '', '<= 80 KiB'],
     ['JS before first rows, gzipped', kib(r.storedStartJsGzipBytes), '', ''],
-    ['add a page, first 5 (median)', ms(r.pageAddFirst5Ms), '', ''],
-    ['add a page, last 5 (median)', ms(r.pageAddLast5Ms), `${r.pageAddRatio.toFixed(2)} of first`, '<= 1.1x'],
-    ['add a page, all pages (median)', ms(r.pageAddMedianMs), '', '<= 60 ms'],
+    ['add a page to first rows, first 5', ms(r.pageAddFirst5Ms), '', ''],
+    [
+      'add a page to first rows, last 5',
+      ms(r.pageAddLast5Ms),
+      `${r.pageAddRatio.toFixed(2)} of first`,
+      '<= 1.1x',
+    ],
+    ['add a page to first rows, all pages', ms(r.pageAddMedianMs), '', '<= 60 ms'],
+    ['a whole page (all its rows), first 5', ms(r.wholePageFirst5Ms), '', ''],
+    [
+      'a whole page, last 5',
+      ms(r.wholePageLast5Ms),
+      `${(r.wholePageFirst5Ms ? r.wholePageLast5Ms / r.wholePageFirst5Ms : 0).toFixed(2)} of first`,
+      '',
+    ],
+    ['a whole page, all pages (median)', ms(r.wholePageMedianMs), '', ''],
     ['main-thread CPU per page, first 5', ms(r.pageCpuFirst5Ms), '', ''],
     ['main-thread CPU per page, last 5', ms(r.pageCpuLast5Ms), `${r.pageCpuRatio.toFixed(2)} of first`, ''],
     ['longest task while paging (run median)', ms(r.pagingLongestTaskMedianMs), '', '<= 50 ms'],
