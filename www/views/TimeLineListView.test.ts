@@ -3,14 +3,8 @@ import $ from 'jquery';
 import type Backbone from 'backbone';
 import { app } from '../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import {
-  checkItemInfoData,
-  nextPageNumber,
-  prepareItemRecord,
-  rowsPerSlice,
-  tabPageRequest,
-} from './TimeLineListView';
-import { openTimeline, rowsDrawn, useTimelinePage } from './timelineTestSetup';
+import { checkItemInfoData, nextPageNumber, prepareItemRecord, tabPageRequest } from './TimeLineListView';
+import { openTimeline, useTimelinePage } from './timelineTestSetup';
 
 const pageOf = (url: string): number => Number(/\/(\d+)\/10\/all\/published_at/.exec(url)?.[1]);
 
@@ -55,16 +49,9 @@ beforeEach(() => {
   });
 });
 
-/** Scrolls to the end and waits for the rows of the page it asks. */
-async function scrollToEnd(): Promise<void> {
+function scrollToEnd(): void {
   // The test DOM has no layout, so every list end is inside its page.
   document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
-  await rowsDrawn();
-}
-
-async function open(): Promise<void> {
-  openTimeline();
-  await rowsDrawn();
 }
 
 const rows = (): number => $('.timelineListUL > .timelineItemLi').length;
@@ -96,125 +83,87 @@ describe('page computation', () => {
 });
 
 describe('paging and the end of the list', () => {
-  it('stops after a short page: 23 items take pages 1, 2 and 3', async () => {
+  it('stops after a short page: 23 items take pages 1, 2 and 3', () => {
     answerPage = tabOf(23);
-    await open();
-    await scrollToEnd();
-    await scrollToEnd();
+    openTimeline();
+    scrollToEnd();
+    scrollToEnd();
     expect(rows()).toBe(23);
     expect(shown('.timelineSpinner')).toBe(false);
-    await scrollToEnd();
+    scrollToEnd();
     expect(asked).toEqual([1, 2, 3]);
     expect(app.globalVar.moretoLoadTimeLine).toBe(false);
     expect(app.globalVar.timelineLoadFlag).toBe(true);
   });
 
-  it('ends on an empty page after exactly 20 items, without the empty note', async () => {
+  it('ends on an empty page after exactly 20 items, without the empty note', () => {
     answerPage = tabOf(20);
-    await open();
-    await scrollToEnd();
-    await scrollToEnd();
-    await scrollToEnd();
+    openTimeline();
+    scrollToEnd();
+    scrollToEnd();
+    scrollToEnd();
     expect(asked).toEqual([1, 2, 3]);
     expect(rows()).toBe(20);
     expect(shown('.divNoitemsTimeline')).toBe(false);
   });
 
-  it('shows the note for a tab without items', async () => {
+  it('shows the note for a tab without items', () => {
     answerPage = tabOf(0);
-    await open();
+    openTimeline();
     expect(shown('.divNoitemsTimeline')).toBe(true);
     expect($('.divNoitemsTimeline').text()).toBe('Sorry, Could not load any items..');
   });
 
-  it('keeps the rows when page 2 fails and asks for page 2 again at the next end', async () => {
+  it('keeps the rows when page 2 fails and asks for page 2 again at the next end', () => {
     answerPage = tabOf(30, [2]);
-    await open();
+    openTimeline();
     const scroller = document.querySelector<HTMLElement>('.scroller');
     if (scroller) scroller.scrollTop = 400;
-    await scrollToEnd();
+    scrollToEnd();
     expect(rows()).toBe(10);
     expect(shown('.divNoitemsTimeline')).toBe(false);
     expect(scroller?.scrollTop).toBe(400);
     expect($('#interactionSuccess').text()).toBe('Sorry, Could not load any items..');
     // Scroll events while still at the end (the layout settling) ask nothing: no request loop.
-    await scrollToEnd();
+    scrollToEnd();
     expect(asked).toEqual([1, 2]);
     // The member scrolls away from the end and back.
     const list = document.querySelector<HTMLElement>('.timelineListUL');
     if (list) list.getBoundingClientRect = () => ({ height: 5000, top: 0 }) as DOMRect;
     document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
     if (list) delete (list as Partial<HTMLElement>).getBoundingClientRect;
-    await scrollToEnd();
+    scrollToEnd();
     expect(asked).toEqual([1, 2, 2]);
     expect(rows()).toBe(20);
   });
 
-  it('draws a record once when the pages shift by a post that arrived between them', async () => {
+  it('draws a record once when the pages shift by a post that arrived between them', () => {
     // Page 2 starts with the last record of page 1, as after a new post at the top.
     answerPage = (page) => Array.from({ length: 10 }, (_v, i) => item(i + 1 + (page - 1) * 9));
-    await open();
-    await scrollToEnd();
+    openTimeline();
+    scrollToEnd();
     const ids = $('.timelineListUL > *')
       .map((_i, row) => $(row).find('[data-id]').first().attr('data-id'))
       .get();
     expect(rows()).toBe(19);
     expect(new Set(ids).size).toBe(19);
-    await scrollToEnd();
+    scrollToEnd();
     expect(asked).toEqual([1, 2, 3]);
   });
 
-  it('draws a page a few rows at a time, in order, and asks the next page only after its last row', async () => {
-    answerPage = tabOf(30);
-    openTimeline();
-    expect(rows()).toBe(rowsPerSlice);
-    // At the end of the list while rows are still coming: nothing is asked yet.
-    document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
-    expect(asked).toEqual([1]);
-    // Once the last row is in, that scroll asks page 2, and its rows follow page 1's.
-    await vi.waitFor(() => expect(asked).toEqual([1, 2]));
-    await rowsDrawn();
-    const titles = $('.timelineItemTitleP')
-      .map((_i, title) => title.textContent)
-      .get();
-    expect(titles).toEqual(Array.from({ length: 20 }, (_v, i) => `Item ${i + 1}`));
-    expect(asked).toEqual([1, 2]);
-  });
-
-  it('asks nothing after a page is drawn when no scroll came meanwhile', async () => {
-    answerPage = tabOf(30);
-    await open();
-    expect(rows()).toBe(10);
-    expect(asked).toEqual([1]);
-  });
-
-  it('stops drawing a page when the member switches tab meanwhile', async () => {
-    answerPage = tabOf(30);
-    openTimeline();
-    const left = document.querySelector('.timelineListUL');
-    $('.timelineTabButton[data-value="PromisingPractices"]').trigger('click');
-    await rowsDrawn();
-    await new Promise((frame) => setTimeout(frame, 50));
-    expect(app.globalVar.selectedListTimelineView).toBe('PromisingPractices');
-    expect(rows()).toBe(10);
-    // The list left behind drew no further rows.
-    expect(left?.isConnected).toBe(false);
-    expect(left?.children).toHaveLength(rowsPerSlice);
-  });
-
-  it('answers tab taps again after a failed first page, and shows the note', async () => {
+  it('answers tab taps again after a failed first page, and shows the note', () => {
     answerPage = tabOf(30, [1]);
-    await open();
+    openTimeline();
     expect(shown('.divNoitemsTimeline')).toBe(true);
     expect(app.globalVar.timelineLoadFlag).toBe(true);
     $('.timelineTabButton[data-value="PromisingPractices"]').trigger('click');
     expect(app.globalVar.selectedListTimelineView).toBe('PromisingPractices');
   });
 
-  it('keeps each record once in the tab collection, prepared, and draws the very same record', async () => {
+  it('keeps each record once in the tab collection, prepared, and draws the very same record', () => {
     answerPage = (page) => (page === 1 ? [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(item) : [item(10), item(11)]);
-    await open();
-    await scrollToEnd();
+    openTimeline();
+    scrollToEnd();
     const stored = app.globalVar.CommunitiesOfInterestCollection as Backbone.Collection;
     expect(stored.pluck('id')).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
     const first = stored.get(1)?.attributes as Record<string, unknown>;

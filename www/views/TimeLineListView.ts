@@ -9,7 +9,6 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
-import { drawInSlices, type SlicedDrawing } from '../lib/drawInSlices';
 import { DrawnIds, nextPageDue } from '../lib/pagedList';
 import { TimeLineItem, TimeLineListCollection } from '../models/collections';
 import { tabCollectionOf } from '../utils/interactions';
@@ -110,12 +109,6 @@ export function tabCollection(
   return made;
 }
 
-/**
- * Rows drawn in one go. A row costs its script and then its style, layout and paint; a whole page
- * at once made one long task on a slow phone, a few rows keep each well inside a frame.
- */
-export const rowsPerSlice = 3;
-
 function itemsNoKey(): string {
   return `${app.globalVar.selectedListTimelineView}ItemsNo`;
 }
@@ -125,8 +118,6 @@ export class TimeLineListView extends Backbone.View {
   declare screen: TimeLineView;
   declare lastScrollTop: number;
   declare drawnIds: DrawnIds;
-  declare drawing: SlicedDrawing | undefined;
-  declare endCheckDue: boolean;
 
   override preinitialize(): void {
     this.tagName = 'ul';
@@ -142,27 +133,17 @@ export class TimeLineListView extends Backbone.View {
     this.collection = new TimeLineListCollection();
     this.lastScrollTop = 0;
     this.drawnIds = new DrawnIds();
-    this.drawing = undefined;
-    this.endCheckDue = false;
     app.selfLV = this;
   }
 
   /** Empties the list and installs the scroll handling on the list area around it. */
   override render(): this {
-    this.emptyList();
+    this.$el.empty();
+    this.drawnIds.clear();
     this.lastScrollTop = 0;
     const scroller = this.$el.closest('.scroller');
     scroller.off('scroll.timelineList').on('scroll.timelineList', () => this.lazyLoading());
     return this;
-  }
-
-  /** No rows, none on their way, and every id free to be drawn again. */
-  private emptyList(): void {
-    this.drawing?.cancel();
-    this.drawing = undefined;
-    this.endCheckDue = false;
-    this.$el.empty();
-    this.drawnIds.clear();
   }
 
   checkItemInfoData<T extends ItemRecord>(record: T): T {
@@ -201,7 +182,10 @@ export class TimeLineListView extends Backbone.View {
       return;
     }
     hideLoader();
-    if (page === 1) this.emptyList();
+    if (page === 1) {
+      this.$el.empty();
+      this.drawnIds.clear();
+    }
     if (models.length < g.timelineCountPerApi) {
       this.screen.spinner(false);
       g.timelineLoadFlag = false;
@@ -213,49 +197,26 @@ export class TimeLineListView extends Backbone.View {
     stored.add(fresh);
     // Rows draw the tab's own records, so the row actions and the collection see one record.
     const drawn = fresh.map((r) => stored.get(r.id as string | number)).filter((m) => m !== undefined);
-    this.loadList(drawn, () => app.selfTimeline?.CatDiscRender(g.selectedListTimelineView));
+    this.loadList(drawn);
+    app.selfTimeline?.CatDiscRender(g.selectedListTimelineView);
   }
 
-  /**
-   * Draws one page of records at the end of the list, a slice of rows per frame; once the last
-   * is in, shows the community bar again and runs `drawn`. The row count counts the whole page
-   * at once, and no next page is asked while rows are still coming, so the next page always
-   * follows the last row drawn.
-   */
-  loadList(models: Backbone.Model[], drawn?: () => void): void {
+  /** Draws one page of records at the end of the list. */
+  loadList(models: Backbone.Model[]): void {
     const g = app.globalVar;
     tabCollection();
     const count = (Number(g[itemsNoKey()]) || 0) + models.length;
     g[itemsNoKey()] = count;
     this.screen.noItemsNote(count === 0);
+    // One insertion for the page's rows, so the list is restyled once, not once per row.
+    const rows = document.createDocumentFragment();
+    for (const model of models) {
+      prepareItemRecord(model.attributes as ItemRecord);
+      rows.append(new TimeLineItemView({ model }).render().el);
+    }
+    this.el.append(rows);
+    if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
     g.timelineLoadFlag = true;
-    this.drawing?.cancel();
-    let finished = false;
-    const drawing = drawInSlices(
-      models,
-      rowsPerSlice,
-      (slice) => {
-        // A list taken away meanwhile (another tab, sign-out) draws nothing more.
-        if (!this.el.isConnected) return false;
-        // One insertion per slice, so the list is restyled once for it, not once per row.
-        const rows = document.createDocumentFragment();
-        for (const model of slice) {
-          prepareItemRecord(model.attributes as ItemRecord);
-          rows.append(new TimeLineItemView({ model }).render().el);
-        }
-        this.el.append(rows);
-        return true;
-      },
-      () => {
-        finished = true;
-        // The bar comes back with the whole page: moving the list's bottom while rows are
-        // still coming would lay out and paint every row in view again for each slice.
-        if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
-        drawn?.();
-        this.pageDrawn();
-      },
-    );
-    if (!finished) this.drawing = drawing;
   }
 
   /**
@@ -267,38 +228,19 @@ export class TimeLineListView extends Backbone.View {
     const g = app.globalVar;
     const scroller = this.$el.closest('.scroller');
     const top = scroller.scrollTop() ?? 0;
-    // A scroll while a page's rows are still coming is answered once they are all in.
-    if (this.drawing) this.endCheckDue = true;
-    const ask = !this.drawing && this.nextPageDue();
+    const ask =
+      g.timelineLoadFlag && g.moretoLoadTimeLine && nextPageDue(this.$el.closest('.TimelineView'), this.$el);
     const tab = g.selectedListTimelineView;
     if (tab === 'PromisingPractices' || tab === 'CommunitiesOfInterest') {
       if (top > this.lastScrollTop) this.screen.fadeCatBarOut();
       else if (this.screen.catDiscHasEntries()) this.screen.fadeCatBarIn();
     }
     this.lastScrollTop = top;
-    if (ask) this.askNextPage();
-  }
-
-  private nextPageDue(): boolean {
-    const g = app.globalVar;
-    return (
-      g.timelineLoadFlag && g.moretoLoadTimeLine && nextPageDue(this.$el.closest('.TimelineView'), this.$el)
-    );
-  }
-
-  private askNextPage(): void {
-    const g = app.globalVar;
-    this.screen.spinner(true);
-    g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
-    this.fetchListItem();
-  }
-
-  /** The last row of a page is in: a scroll that came meanwhile may ask the next page now. */
-  private pageDrawn(): void {
-    this.drawing = undefined;
-    if (!this.endCheckDue) return;
-    this.endCheckDue = false;
-    if (this.nextPageDue()) this.askNextPage();
+    if (ask) {
+      this.screen.spinner(true);
+      g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
+      this.fetchListItem();
+    }
   }
 }
 

@@ -4,7 +4,7 @@ import Backbone from 'backbone';
 import { app } from '../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { newsfeedDateTime } from './NewsfeedItemListView';
-import { openTimeline, rowsDrawn, useTimelinePage } from './timelineTestSetup';
+import { openTimeline, useTimelinePage } from './timelineTestSetup';
 
 // No post form's code to fetch: the tests say when a post form is there.
 vi.mock('../routers/AppRouter', () => ({ onDemandScreens: {} }));
@@ -64,31 +64,28 @@ describe('tabs', () => {
     expect(shown('.createPostPractices')).toBe(false);
   });
 
-  it('ignores taps while an item page is on its way, then switches', async () => {
+  it('ignores taps while an item page is on its way, then switches', () => {
     openTimeline();
     tap('Videos');
     expect(app.globalVar.selectedListTimelineView).toBe('CommunitiesOfInterest');
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     tap('Videos');
     expect(app.globalVar.selectedListTimelineView).toBe('Videos');
     expect(marked()).toEqual(['Videos']);
     expect(pending.some((p) => p.data.url.startsWith('/api/v2/timelines/view'))).toBe(true);
   });
 
-  it('redraws the tab shown from its first page when tapped again', async () => {
+  it('redraws the tab shown from its first page when tapped again', () => {
     openTimeline();
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     tap('CommunitiesOfInterest');
     expect($('.timelineItemLi')).toHaveLength(0);
     expect(pending.filter((p) => p.data.url.includes('/1/1/10/'))).toHaveLength(1);
   });
 
-  it('asks the People and Webinar tabs for their lists, switches away at once, and draws no late reply', async () => {
+  it('asks the People and Webinar tabs for their lists, switches away at once, and draws no late reply', () => {
     openTimeline();
     answer('communities_of_interest', items(3));
-    await rowsDrawn();
     tap('People');
     expect(shown('.peopleFilterDiv')).toBe(true);
     expect(pending.map((p) => p.data.url).slice(-3)).toEqual([
@@ -155,10 +152,9 @@ describe('create-post popup', () => {
 });
 
 describe('community bar', () => {
-  it('after a page, asks for the forums and shows them in the panel and in catDiscList', async () => {
+  it('after a page, asks for the forums and shows them in the panel and in catDiscList', () => {
     openTimeline();
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     expect(pending.map((p) => p.data.url)).toEqual([
       '/api/v2/users/1/all_communities/false/alphabetical/page/1/75?theme=5',
     ]);
@@ -177,21 +173,19 @@ describe('community bar', () => {
     expect(shown('.catDiscSpinner')).toBe(false);
   });
 
-  it('keeps the drawn entries when a later page brings the same forums, and redraws a changed list', async () => {
+  it('keeps the drawn entries when a later page brings the same forums, and redraws a changed list', () => {
     openTimeline();
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     answer('all_communities', [forum(14, 'Automation Guild')]);
     const drawn = $('.catDiscEntry')[0];
-    const nextPage = async (forums: unknown[]): Promise<void> => {
+    const nextPage = (forums: unknown[]): void => {
       document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
       answer('communities_of_interest', items(10));
-      await rowsDrawn();
       answer('all_communities', forums);
     };
-    await nextPage([forum(14, 'Automation Guild')]);
+    nextPage([forum(14, 'Automation Guild')]);
     expect($('.catDiscEntry')[0]).toBe(drawn);
-    await nextPage([forum(14, 'Automation Guild'), forum(15, 'New Joiners')]);
+    nextPage([forum(14, 'Automation Guild'), forum(15, 'New Joiners')]);
     expect(
       $('.catDiscEntry')
         .map((_i, e) => e.textContent)
@@ -200,26 +194,22 @@ describe('community bar', () => {
     expect(shown('.catDiscBar')).toBe(true);
   });
 
-  it('stays hidden for a member in no forum, and after a failed request', async () => {
+  it('stays hidden for a member in no forum, and after a failed request', () => {
     openTimeline();
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     answer('all_communities', []);
     expect(shown('.catDiscBar')).toBe(false);
     tap('CommunitiesOfInterest');
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     answer('all_communities', { status: 500, statusText: 'Internal Server Error', responseText: '' });
     expect(shown('.catDiscBar')).toBe(false);
   });
 
-  it('drops a late forum reply once the member is on Promising Practices', async () => {
+  it('drops a late forum reply once the member is on Promising Practices', () => {
     openTimeline();
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     tap('PromisingPractices');
     answer('promising_practices', items(10));
-    await rowsDrawn();
     answer('theme=5', [forum(14, 'Automation Guild')]);
     expect(app.globalVar.catDiscList).toEqual([]);
     expect($('.catDiscEntry')).toHaveLength(0);
@@ -228,14 +218,12 @@ describe('community bar', () => {
     expect($('.catDiscEntry').text()).toBe('Lean Manufacturing');
   });
 
-  it('empties catDiscList on Videos, where there is no bar', async () => {
+  it('empties catDiscList on Videos, where there is no bar', () => {
     openTimeline();
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     answer('all_communities', [forum(14, 'Automation Guild')]);
     tap('Videos');
     answer('/timelines/view', items(4));
-    await rowsDrawn();
     expect(app.globalVar.catDiscList).toEqual([]);
     expect(shown('.catDiscBar')).toBe(false);
     expect(pending.some((p) => p.data.url.includes('all_communities'))).toBe(false);
@@ -244,7 +232,6 @@ describe('community bar', () => {
   it('opens the panel on a tap and a panel entry opens its forum', async () => {
     openTimeline();
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     answer('all_communities', [forum(14, 'Automation Guild')]);
     $('.catDiscBar').trigger('click');
     await vi.waitFor(() => expect(shown('.catDiscPanel')).toBe(true));
@@ -264,10 +251,9 @@ describe('news feed', () => {
     expect(newsfeedDateTime(when.toISOString())).toEqual({ date, time });
   });
 
-  it('draws the entries of its reply, escaped, and drops a reply that comes after a tab switch', async () => {
+  it('draws the entries of its reply, escaped, and drops a reply that comes after a tab switch', () => {
     openTimeline();
     answer('communities_of_interest', items(10));
-    await rowsDrawn();
     tap('Newsfeed');
     expect(pending.at(-1)?.data.url).toBe('/api/v2/news_feeds/1/8?company_id=0&query=');
     answer('news_feeds', [

@@ -1,5 +1,5 @@
 /** Set-up shared by the timeline screen's tests: its templates, a fresh page and app, the screen. */
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import $ from 'jquery';
 import Handlebars from 'handlebars';
 import screenTemplate from '../tpl/TimeLineView.hbs?raw';
@@ -11,7 +11,6 @@ import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { NewsfeedItemListView } from './NewsfeedItemListView';
 import { TimeLineItemView } from './TimeLineItemView';
-import type { TimeLineListView } from './TimeLineListView';
 import { TimeLineView } from './TimeLineView';
 import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
 
@@ -44,9 +43,4 @@ export function openTimeline(): TimeLineView {
   app.timelineview = view;
   view.render();
   return view;
-}
-
-/** Waits until the item list has drawn every row it was given: they come a few per frame. */
-export async function rowsDrawn(): Promise<void> {
-  await vi.waitFor(() => expect((app.selfLV as TimeLineListView | undefined)?.drawing).toBeUndefined());
 }
