@@ -12,7 +12,8 @@ import { loginRecordKey, readLoginRecord, saveLogin, type LoginReply } from '../
 import { service } from '../utils/service';
 import { applySettings, parseSettings } from '../utils/settings';
 import { checkConnection } from '../utils/connectionCheck';
-import { FrameworkView, logoutConfirmDelayMs, refreshUnreadCounters } from './FrameworkView';
+import { FrameworkView, logoutConfirmDelayMs } from './FrameworkView';
+import { refreshUnreadCounters } from '../utils/unreadCounters';
 
 vi.mock('../utils/connectionCheck', () => ({ checkConnection: vi.fn() }));
 

@@ -9,18 +9,13 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
 import { confirmationPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
-import {
-  deviceSignInFields,
-  readLoginRecord,
-  removeLogin,
-  storedCredentials,
-  type LoginNotifications,
-} from '../models/LoginRecord';
+import { readLoginRecord, removeLogin } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../utils/loader';
 import { hideInfoBar } from '../utils/interactions';
 import { named } from '../utils/named';
-import { service } from '../utils/service';
 import { checkConnection } from '../utils/connectionCheck';
+import { openWithReload } from '../utils/openRoute';
+import { refreshUnreadCounters } from '../utils/unreadCounters';
 import '../styles/FrameworkView.css';
 
 export const logoutConfirmDelayMs = 500;
@@ -29,22 +24,6 @@ export const logoutConfirmDelayMs = 500;
 const menuScrollerSelector = '.menuPanelScroller';
 const lockedClass = 'menuPanelLocked';
 const blankPicture = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-function currentFragment(): string {
-  return window.location.hash.replace(/^#/, '');
-}
-
-/**
- * Opens a route; when it is the one already shown, its handler runs again, so the screen is
- * drawn afresh (a plain hash change would do nothing).
- */
-export function openWithReload(route: string): void {
-  if (currentFragment() === route) {
-    if (Backbone.History.started) Backbone.history.loadUrl(route);
-    return;
-  }
-  window.location.hash = '#' + route;
-}
 
 function hideShareOverlay(): void {
   $(named('shareMainDiv')).hide();
@@ -75,44 +54,6 @@ function lockScrollers(): void {
 
 function unlockScrollers(): void {
   $('.' + lockedClass).removeClass(lockedClass);
-}
-
-function countText(value: unknown): string | null {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : null;
-}
-
-function writeCount(selector: string, value: unknown): void {
-  const text = countText(value);
-  if (text !== null) $(selector).text(text);
-}
-
-/**
- * Repaints the frame's unread counters from a fresh sign-in sent as JSON. Nothing of the reply
- * is kept: not its key, not the stored record. `messages: false` leaves the "Messages" count alone
- * (a push notification says nothing about messages).
- */
-export function refreshUnreadCounters(options: { messages?: boolean } = {}): void {
-  if (!readLoginRecord()) return;
-  const withMessages = options.messages !== false;
-  void storedCredentials().then((credentials) => {
-    if (!credentials) return;
-    const body = deviceSignInFields(credentials.email, credentials.password);
-    service.execute(
-      url.login,
-      'POST',
-      body,
-      (reply) => {
-        const content = (reply as { content?: { notifications?: Partial<LoginNotifications> } } | null)
-          ?.content;
-        const counts = content?.notifications;
-        if (typeof counts !== 'object' || counts === null) return;
-        writeCount('#notificationCount', counts.unread_count);
-        writeCount('#popupNotificationsCount', counts.unread_notifications_count);
-        if (withMessages) writeCount('#popupMessagesCount', counts.unread_messages_count);
-      },
-      () => console.warn('The unread counters could not be refreshed.'),
-    );
-  });
 }
 
 interface FrameData {

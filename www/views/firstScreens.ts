@@ -1,9 +1,11 @@
 /**
  * The screens a start can show first: the launch screen and the screens reached from it without
- * signing in. Their code runs before routing; every other screen follows in `laterScreens`.
+ * signing in, with push and the version check, which answer the phone from its first moment.
+ * Their code runs before routing; every other screen follows in `laterScreens`.
  */
 import './AppMainLaunchPageView';
 import './LoginView';
 import './NeedPasswordView';
 import './signUpView';
 import './versionCheck';
+import './push';

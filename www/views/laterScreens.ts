@@ -5,7 +5,6 @@
  */
 import '../utils/laterTemplates';
 import './ContentSearchDescriptionView';
-import './push';
 import './FrameworkView';
 import './TimeLineView';
 import './TimeLineItemView';

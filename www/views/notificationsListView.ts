@@ -15,7 +15,7 @@ import { hideLoader, showLoader } from '../utils/loader';
 import { named } from '../utils/named';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { ajaxFn } from '../utils/utilityGate';
-import { refreshUnreadCounters } from './FrameworkView';
+import { refreshUnreadCounters } from '../utils/unreadCounters';
 import { notificationsItemView, type NotificationEntry } from './notificationsItemView';
 import '../styles/notificationsListView.css';
 

@@ -6,10 +6,12 @@ import { installBridge, type Platform, type PushPayload } from '../adapters/brid
 import { TestBridge } from '../adapters/TestBridge';
 import { loginRecordKey } from '../models/LoginRecord';
 import { applySettings, parseSettings } from '../utils/settings';
-import { openWithReload, refreshUnreadCounters } from './FrameworkView';
+import { openWithReload } from '../utils/openRoute';
+import { refreshUnreadCounters } from '../utils/unreadCounters';
 import { badgeNumber, playableSound, pushTokenKey, registerDeviceBody, registerPush } from './push';
 
-vi.mock('./FrameworkView', () => ({ refreshUnreadCounters: vi.fn(), openWithReload: vi.fn() }));
+vi.mock('../utils/unreadCounters', () => ({ refreshUnreadCounters: vi.fn() }));
+vi.mock('../utils/openRoute', () => ({ openWithReload: vi.fn() }));
 
 const registerDeviceUrl = `${shipped.pushServer}/PushConsole/webresources/PushServices/RegisterDevice`;
 

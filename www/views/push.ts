@@ -9,7 +9,8 @@ import { app } from '../app';
 import { bridge, type PushPayload } from '../adapters/bridge';
 import { readLoginRecord } from '../models/LoginRecord';
 import { settings } from '../utils/settings';
-import { openWithReload, refreshUnreadCounters } from './FrameworkView';
+import { openWithReload } from '../utils/openRoute';
+import { refreshUnreadCounters } from '../utils/unreadCounters';
 import '../styles/push.css';
 
 declare module '../app' {
