@@ -19,7 +19,6 @@ import { timelineHorizontalScrollView } from './views/timelineHorizontalScrollVi
 import {
   deviceReadyFn,
   documentReady,
-  startApp,
   hidekeyboardFn,
   keyboardLayoutDelayMs,
   onBackKeyDown,
@@ -27,16 +26,6 @@ import {
 } from './startup';
 
 vi.mock('./routers/AppRouter', () => ({ AppRouter: vi.fn(function AppRouter() {}), onDemandScreens: {} }));
-
-// The later screens' code, with push registration in it, arrives when a test says so.
-const laterCode = vi.hoisted(() => {
-  let arrive = (): void => undefined;
-  const loaded = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  return { loaded, arrive: () => arrive() };
-});
-vi.mock('./routers/laterScreenLoader', () => ({ laterScreensLoaded: laterCode.loaded }));
 
 FrameworkView.prototype.template = Handlebars.compile(frameTemplate);
 TimeLineView.prototype.template = Handlebars.compile(timelineTemplate);
@@ -242,20 +231,6 @@ describe('back key over the frame and the timeline', () => {
 });
 
 describe('bridge ready', () => {
-  it('registers push once the later code is in when the bridge was ready before it', async () => {
-    const manageVersion = vi.fn();
-    app.manageVersion = manageVersion;
-    startApp();
-    deviceReadyFn();
-    await vi.waitFor(() => expect(manageVersion).toHaveBeenCalledTimes(1));
-    const registerPush = vi.fn();
-    app.push = { registerPush };
-    laterCode.arrive();
-    await vi.waitFor(() => expect(registerPush).toHaveBeenCalledTimes(1));
-    await new Promise((done) => setTimeout(done, 20));
-    expect(registerPush).toHaveBeenCalledTimes(1);
-  });
-
   it('wires the phone events, copies the device and runs push and the version check again on resume', async () => {
     const registerPush = vi.fn();
     const manageVersion = vi.fn();

@@ -11,7 +11,6 @@ import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen 
 import { afterNextPaint } from './lib/afterPaint';
 import { installKeyActivation } from './lib/keyActivation';
 import { AppRouter } from './routers/AppRouter';
-import { laterScreensLoaded } from './routers/laterScreenLoader';
 import { hideInfoBar } from './utils/infoBar';
 import { named } from './utils/named';
 import { templates } from './utils/templates';
@@ -44,19 +43,9 @@ export function deviceHtCalc(): number {
   return window.innerHeight;
 }
 
-// A push refresh that ran before the later code (which holds push) had arrived.
-let pushMissed = false;
-
 /** Registers the document-ready and bridge-ready handlers; the app module has run already. */
 export function startApp(): void {
   installKeyActivation();
-  // Push registration comes with the later screens: a bridge that was ready before they came
-  // registers once they are in.
-  void laterScreensLoaded.then(() => {
-    if (!pushMissed) return;
-    pushMissed = false;
-    app.push?.registerPush();
-  });
   bridge().on('deviceready', deviceReadyFn);
   $(documentReady);
 }
@@ -111,14 +100,17 @@ export function deviceReadyFn(): void {
   app.globalVar.deviceModel = device.model;
   phone.on('pause', onPause);
   phone.on('resume', onResume);
-  // After the first screen is painted: its requests need not go before that screen.
-  afterNextPaint(refreshPushAndVersion);
+  refreshPush();
+  // After the first screen is painted: the version check's request need not go before it.
+  afterNextPaint(refreshVersion);
 }
 
 // On every start and every return to the app: the push token and the app version may have changed.
-function refreshPushAndVersion(): void {
-  if (app.push) app.push.registerPush();
-  else pushMissed = true;
+function refreshPush(): void {
+  app.push?.registerPush();
+}
+
+function refreshVersion(): void {
   readAppVersion();
   app.manageVersion?.();
 }
@@ -128,7 +120,8 @@ export function onPause(): void {
 }
 
 export function onResume(): void {
-  refreshPushAndVersion();
+  refreshPush();
+  refreshVersion();
 }
 
 const commentOverlay = named('commentMainDiv');

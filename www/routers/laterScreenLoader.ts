@@ -8,13 +8,6 @@ import { bindHeldTemplates } from '../utils/templates';
 
 let loading: Promise<void> | undefined;
 let ready = false;
-let markLoaded: () => void = () => undefined;
-
-/** Settles once the later code has run and its templates are bound; it starts no load. */
-export const laterScreensLoaded = new Promise<void>((resolve) => {
-  markLoaded = resolve;
-});
-
 export function laterScreensReady(): boolean {
   return ready;
 }
@@ -25,7 +18,6 @@ export function loadLaterScreens(): Promise<void> {
     .then(() => bindHeldTemplates())
     .then(() => {
       ready = true;
-      markLoaded();
     });
   return loading;
 }
