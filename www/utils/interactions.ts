@@ -290,6 +290,23 @@ export function share(record: InteractionRecord, _title: string, onReply: (reply
   );
 }
 
+/**
+ * `share` with the notes of every share button: the server's error, or on "Shared successfully"
+ * the note (it stays until the overlay closes or one of its boxes takes the focus), then
+ * `onShared`, then the overlay's boxes emptied.
+ */
+export function shareWithNotes(record: InteractionRecord, title: string, onShared: () => void): void {
+  share(record, title, (reply) => {
+    if (replySuccess(reply) !== 'Shared successfully') {
+      showInfoBar(replyErrorText(reply), true, null);
+      return;
+    }
+    showInfoBar('Post is successfully shared.', false, null);
+    onShared();
+    $('.shareMainDiv').find('.shareEmail, .shareContent').val('');
+  });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Options popup: favourite and follow
 

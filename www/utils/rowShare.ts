@@ -3,16 +3,8 @@
  * "Shared successfully" the note, the dialogs closed, the lists free to scroll and the overlay's
  * boxes emptied; the row counts the share in `onShared`.
  */
-import $ from 'jquery';
 import { closeAllDialogs } from '../adapters/dialogs';
-import {
-  releaseListScrolling,
-  replyErrorText,
-  replySuccess,
-  share,
-  showInfoBar,
-  type InteractionRecord,
-} from './interactions';
+import { releaseListScrolling, shareWithNotes, type InteractionRecord } from './interactions';
 
 export function shareFromRow(
   button: Element,
@@ -26,16 +18,9 @@ export function shareFromRow(
     type: (button.getAttribute('data-interactionType') ?? 'Shares').toLowerCase(),
     shareUrl: typeof record.url === 'string' ? record.url : '',
   };
-  share(request, typeof record.title === 'string' ? record.title : '', (reply) => {
-    if (replySuccess(reply) !== 'Shared successfully') {
-      showInfoBar(replyErrorText(reply), true, null);
-      return;
-    }
-    // The note stays until the overlay closes or one of its boxes takes the focus.
-    showInfoBar('Post is successfully shared.', false, null);
+  shareWithNotes(request, typeof record.title === 'string' ? record.title : '', () => {
     closeAllDialogs();
     releaseListScrolling();
     onShared();
-    $('.shareMainDiv').find('.shareEmail, .shareContent').val('');
   });
 }

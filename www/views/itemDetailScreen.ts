@@ -32,7 +32,7 @@ import {
   replyErrorText,
   replySuccess,
   selectedTabRecord,
-  share,
+  shareWithNotes,
   showInfoBar,
   stopListScrolling,
   subRecord,
@@ -421,18 +421,12 @@ export abstract class ItemDetailScreen extends Backbone.View {
       type: 'shares',
       shareUrl: typeof record.url === 'string' ? record.url : '',
     };
-    share(request, typeof record.title === 'string' ? record.title : '', (reply) => {
-      if (replySuccess(reply) !== 'Shared successfully') {
-        showInfoBar(replyErrorText(reply), true, null);
-        return;
-      }
-      showInfoBar('Post is successfully shared.', false, null);
+    shareWithNotes(request, typeof record.title === 'string' ? record.title : '', () => {
       const count = bumpCount(button.find('.itemDetailBarCount'), 1);
       timelineRowsOf(id).find('.shareItem .timelineItemBarCountLabel').text(String(count));
       for (const target of [record, this.collectionRecord()]) {
         if (target) subRecord(target, 'summary').email_shares_count = count;
       }
-      $('.shareMainDiv').find('.shareEmail, .shareContent').val('');
     });
   }
 
