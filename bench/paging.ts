@@ -1,39 +1,14 @@
 /** The scrolling step that the benchmark and the profile share. */
 
 /**
- * Scrolls the list area to its end and times until the next page's rows are in a drawn frame:
- * its first row, or `wanted` rows of it. A list may draw a page a few rows at a time: the scroll
- * waits until no row came for three frames, so the rows timed are the new page's. Runs in the
- * page; no named inner functions, which the bench's compiler would wrap in a helper that the page
- * lacks.
+ * Scrolls the list area to its end and times until the next page's rows are in a drawn frame,
+ * both its first rows and its last: a list that draws a page a few rows at a time shows the
+ * first sooner than the whole. The page is whole at `pageSize` new rows, or once no row came for
+ * three frames (a short last page). It scrolls only once the list has drawn nothing for three
+ * frames, so the rows timed are the new page's. Runs in the page; no named inner functions,
+ * which the bench's compiler would wrap in a helper that the page lacks.
  */
-export async function addOnePage([rowName, area, wanted = 1]: [string, string, number?]): Promise<number> {
-  const rows = document.getElementsByClassName(rowName);
-  for (let still = 0, seen = rows.length; still < 3;) {
-    await new Promise((frame) => requestAnimationFrame(frame));
-    still = rows.length === seen ? still + 1 : 0;
-    seen = rows.length;
-  }
-  const before = rows.length + wanted - 1;
-  const started = performance.now();
-  const box = document.querySelector(area);
-  if (box) box.scrollTop = box.scrollHeight;
-  window.scrollTo(0, document.body.scrollHeight);
-  while (rows.length <= before) {
-    if (performance.now() - started > 60_000) throw new Error('no page came');
-    await new Promise((frame) => requestAnimationFrame(frame));
-  }
-  // The frame after the one that found the rows has painted them.
-  await new Promise((frame) => requestAnimationFrame(frame));
-  return performance.now() - started;
-}
-
-/**
- * As `addOnePage`, timing both the page's first rows and its last: a list that draws a page a
- * few rows at a time shows the first sooner than the whole. The page is whole at `pageSize` new
- * rows, or once no row came for three frames (a short last page).
- */
-export async function addOnePageBothEnds([rowName, area, pageSize]: [string, string, number]): Promise<
+export async function addOnePage([rowName, area, pageSize]: [string, string, number]): Promise<
   [number, number]
 > {
   const rows = document.getElementsByClassName(rowName);

@@ -66,7 +66,7 @@ const context = await browser.newContext({
   hasTouch: true,
 });
 const page = await context.newPage();
-const pageParts: [string, string] = ['timelineItemLi', '.scroller'];
+const pageParts: [string, string, number] = ['timelineItemLi', '.scroller', 10];
 const selector = kind === 'launch' ? '#LaunchLoginId' : '.timelineItemLi';
 if (kind !== 'launch') {
   await page.goto(url);
@@ -83,9 +83,11 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 if (untracedPages) {
   const firstRows: number[] = [];
   const allRows: number[] = [];
-  for (let i = 0; i < untracedPages; i++) firstRows.push(await page.evaluate(addOnePage, pageParts));
-  for (let i = 0; i < untracedPages; i++)
-    allRows.push(await page.evaluate(addOnePage, [...pageParts, 10] as [string, string, number]));
+  for (let i = 0; i < untracedPages; i++) {
+    const [first, all] = await page.evaluate(addOnePage, pageParts);
+    firstRows.push(first);
+    allRows.push(all);
+  }
   const list = (times: number[]) => times.map((t) => t.toFixed(0)).join(', ');
   console.log(`untraced pages, scroll to first rows painted (ms): ${list(firstRows)}`);
   console.log(`untraced pages, scroll to all 10 rows painted (ms): ${list(allRows)}`);
@@ -104,8 +106,7 @@ const pageTimes: number[] = [];
 if (kind === 'paging') {
   shownAt = await page.evaluate(() => performance.timeOrigin + performance.now());
   // Until the whole page of 10 is drawn, not only its first rows.
-  for (let i = 0; i < tracedPages; i++)
-    pageTimes.push(await page.evaluate(addOnePage, [...pageParts, 10] as [string, string, number]));
+  for (let i = 0; i < tracedPages; i++) pageTimes.push((await page.evaluate(addOnePage, pageParts))[1]);
 } else {
   await page.goto(url, { waitUntil: 'commit' });
   const shown = await page.waitForFunction(

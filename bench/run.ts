@@ -26,7 +26,7 @@ import { StandInServer } from '../server/StandInServer';
 import { StaticServer } from '../server/StaticServer';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { createTimelineData, type TimelineData } from '../server/routes/timelineData';
-import { addOnePageBothEnds } from './paging';
+import { addOnePage } from './paging';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
@@ -74,15 +74,20 @@ function shippedBytes(folder: string): { js: number; css: number } {
   return { js, css };
 }
 
-/** A plain page with the launch screen's markup and the app's styles, for comparison. */
-function writeStaticLaunchPage(): string {
-  const folder = join(tmpdir(), `zelk-bench-static-${process.pid}`);
+/** Copies the app's built styles into `folder/assets`; answers the links that load them. */
+function copyAppStyles(folder: string): string {
   mkdirSync(join(folder, 'assets'), { recursive: true });
   const styles = readdirSync(join(dist, 'assets')).filter((n) => n.endsWith('.css'));
   for (const name of styles)
     writeFileSync(join(folder, 'assets', name), readFileSync(join(dist, 'assets', name)));
+  return styles.map((n) => `<link rel="stylesheet" href="./assets/${n}">`).join('');
+}
+
+/** A plain page with the launch screen's markup and the app's styles, for comparison. */
+function writeStaticLaunchPage(): string {
+  const folder = join(tmpdir(), `zelk-bench-static-${process.pid}`);
+  const links = copyAppStyles(folder);
   const markup = readFileSync(join(dist, 'tpl', 'AppMainLaunchPageView.hbs'), 'utf8');
-  const links = styles.map((n) => `<link rel="stylesheet" href="./assets/${n}">`).join('');
   writeFileSync(
     join(folder, 'index.html'),
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}</head><body><div id="parentMainDiv">${markup}</div></body></html>`,
@@ -104,12 +109,9 @@ async function writeFloorPage(): Promise<string> {
     configFile: false,
     build: { outDir: folder, emptyOutDir: true, target: 'es2022' },
   });
-  const styles = readdirSync(join(dist, 'assets')).filter((n) => n.endsWith('.css'));
-  for (const name of styles)
-    writeFileSync(join(folder, 'assets', name), readFileSync(join(dist, 'assets', name)));
+  const links = copyAppStyles(folder);
   writeFileSync(join(folder, 'settings.json'), readFileSync(join(dist, 'settings.json')));
   const page = readFileSync(join(folder, 'index.html'), 'utf8');
-  const links = styles.map((n) => `<link rel="stylesheet" href="./assets/${n}">`).join('');
   writeFileSync(join(folder, 'index.html'), page.replace('</head>', `${links}</head>`));
   return folder;
 }
@@ -300,7 +302,7 @@ async function onePagingRun(browser: Browser, appUrl: string): Promise<PagingFig
     const pageCpu: number[] = [];
     for (let i = 0; i < pagesToScroll; i++) {
       const cpuBefore = await threadTime();
-      const [firstRows, allRows] = await page.evaluate(addOnePageBothEnds, [rowClass, listArea, 10] as [
+      const [firstRows, allRows] = await page.evaluate(addOnePage, [rowClass, listArea, 10] as [
         string,
         string,
         number,
