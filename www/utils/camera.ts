@@ -7,7 +7,7 @@ import { app, dialogButton, dialogTitle, url } from '../app';
 import { bridge, TransferError } from '../adapters/bridge';
 import { alertPopUp } from '../adapters/dialogs';
 import { setAPI } from '../adapters/pralo';
-import { showInfoBar } from './interactions';
+import { showInfoBar } from './infoBar';
 
 export const uploadFailureText = 'Unable to upload image, please try again later.';
 export const uploadPath = '/api/v2/users/update_picture';

@@ -10,13 +10,8 @@ import { installCleanTextLinks } from '../adapters/cleanText';
 import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
 import { CommentList, type CommentEntry, type CommentKind } from './commentListFns';
 import { field } from './itemFields';
-import {
-  infoBarErrDisp,
-  keyboardHeight,
-  onKeyboardWhileShown,
-  windowHeight,
-  type InteractionRecord,
-} from './interactions';
+import { keyboardHeight, onKeyboardWhileShown, windowHeight, type InteractionRecord } from './interactions';
+import { infoBarErrDisp } from './infoBar';
 import { fetchTemplate } from './templates';
 import { ajaxFn } from './utilityGate';
 import '../styles/commentView.css';

@@ -11,14 +11,13 @@ import { ajaxFn } from './utilityGate';
 import {
   applyOptionToRecords,
   detailSlot,
-  infoBarErrDisp,
   itemTypeSet,
   like,
   optionEntries,
   share,
-  showInfoBar,
   timelineItemOptions,
 } from './interactions';
+import { infoBarErrDisp, showInfoBar } from './infoBar';
 
 vi.mock('./utilityGate', () => ({ ajaxFn: vi.fn() }));
 

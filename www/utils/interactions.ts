@@ -1,6 +1,6 @@
 /**
  * Item interactions shared by every screen that shows an item: like and unlike, the share
- * overlay, the favourite-and-follow options popup, and the info bar's notes (`infoBar`).
+ * overlay and the favourite-and-follow options popup; their notes go to the info bar (`infoBar`).
  *
  * Each action on one item sends one request at a time: a second tap while the first waits does
  * nothing, so a count can never move twice for one change.
@@ -60,11 +60,6 @@ const resourceOfKind: Record<string, Resource> = {
 export function itemTypeSet(kind: unknown): Resource | undefined {
   return typeof kind === 'string' && Object.hasOwn(resourceOfKind, kind) ? resourceOfKind[kind] : undefined;
 }
-
-// ---------------------------------------------------------------------------------------------
-// Info bar: its own module, which start-up uses before this one is loaded
-
-export { hideInfoBar, infoBarErrDisp, infoBarSelector, showInfoBar } from './infoBar';
 
 // ---------------------------------------------------------------------------------------------
 // One request at a time per item and action

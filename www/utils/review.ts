@@ -9,7 +9,8 @@ import { app, dialogButton, dialogMsg, evaluateResponse, url } from '../app';
 import { closeCommonDialog, dialogCommonHasClass, openCommonDialog } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { Markup } from './escape';
-import { infoBarErrDisp, once, releaseListScrolling, showInfoBar, stopListScrolling } from './interactions';
+import { once, releaseListScrolling, stopListScrolling } from './interactions';
+import { infoBarErrDisp, showInfoBar } from './infoBar';
 import { named } from './named';
 
 const evaluatedText = 'You have successfully evaluated the post.';

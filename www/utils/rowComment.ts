@@ -4,7 +4,8 @@
  * row counts the entry in `onPosted`.
  */
 import { comment, drawPostedEntry, postedComment, postedNote } from './commentOverlay';
-import { replyErrorText, replySuccess, showInfoBar } from './interactions';
+import { replyErrorText, replySuccess } from './interactions';
+import { showInfoBar } from './infoBar';
 
 export function commentFromRow(
   button: Element,

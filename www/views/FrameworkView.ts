@@ -11,7 +11,7 @@ import { confirmationPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { readLoginRecord, removeLogin } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../utils/loader';
-import { hideInfoBar } from '../utils/interactions';
+import { hideInfoBar } from '../utils/infoBar';
 import { named } from '../utils/named';
 import { checkConnection } from '../utils/connectionCheck';
 import { openWithReload } from '../utils/openRoute';

@@ -6,7 +6,8 @@
 import { app, dialogButton, dialogTitle, evaluateResponse } from '../app';
 import { confirmationPopUp } from '../adapters/dialogs';
 import { isRecord } from '../lib/pagedList';
-import { detailSlot, infoBarErrDisp, showInfoBar, type Resource } from '../utils/interactions';
+import { detailSlot, type Resource } from '../utils/interactions';
+import { infoBarErrDisp, showInfoBar } from '../utils/infoBar';
 import { contentApprove, evaluate, isStepSuccess, qualityApprove, stepError } from '../utils/review';
 import { ajaxFn } from '../utils/utilityGate';
 import { ageText } from '../utils/itemFields';

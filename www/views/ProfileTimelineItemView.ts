@@ -11,17 +11,16 @@ import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import type { ListRecord } from '../lib/pagedList';
 import { escapeHtml, Markup } from '../utils/escape';
 import {
-  infoBarErrDisp,
   itemTypeSet,
   like,
   optionEntries,
   releaseListScrolling,
   replyError,
   replySuccess,
-  showInfoBar,
   stopListScrolling,
   subRecord,
 } from '../utils/interactions';
+import { infoBarErrDisp, showInfoBar } from '../utils/infoBar';
 import { bumpCount } from '../utils/itemFields';
 import { openItemDetail } from '../utils/openItemDetail';
 import { memberIdOf, segment } from '../utils/routeValues';

@@ -33,13 +33,13 @@ import {
   replySuccess,
   selectedTabRecord,
   shareWithNotes,
-  showInfoBar,
   stopListScrolling,
   subRecord,
   timelineItemOptions,
   type InteractionRecord,
   type Resource,
 } from '../utils/interactions';
+import { showInfoBar } from '../utils/infoBar';
 import { ageText, bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
 import { named } from '../utils/named';
 import '../utils/laterTemplates';

@@ -11,7 +11,7 @@ import { app, dialogButton, dialogMsg } from '../app';
 import { confirmationPopUp, onCloseWithoutChoice } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
-import { infoBarErrDisp } from '../utils/interactions';
+import { infoBarErrDisp } from '../utils/infoBar';
 import { messageRead, messages, noItemsError, type MessageEntry } from '../utils/messages';
 import { named } from '../utils/named';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';

@@ -11,7 +11,7 @@ import { isAjaxFailure } from '../adapters/pralo';
 import { isRecord, type ListRecord } from '../lib/pagedList';
 import { ProfileDashboardCollection } from '../models/collections';
 import { escapeHtml, Markup } from '../utils/escape';
-import { infoBarErrDisp, showInfoBar } from '../utils/interactions';
+import { infoBarErrDisp, showInfoBar } from '../utils/infoBar';
 import { hideLoader } from '../utils/loader';
 import { addProfileCounts, profileCountEntry } from '../utils/profileCounts';
 import { memberIdOf, segment } from '../utils/routeValues';
