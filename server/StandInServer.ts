@@ -86,12 +86,38 @@ function compile(path: string): { pattern: RegExp; names: string[] } {
   return { pattern: new RegExp(`^${source}/?$`), names };
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+/**
+ * The largest body taken: one file from the phone's chooser or album with its multipart form
+ * around it. A larger one is refused before it is read, so a runaway upload cannot fill memory.
+ */
+export const bodyLimit = 32 * 1024 * 1024;
+
+/** The latest requests kept for tests to read back; older ones go, so a long run stays small. */
+const logLength = 1000;
+
+type Body = Buffer | 'too large' | 'gone';
+
+/** Reads the whole body, unless it is over the limit (declared or counted) or the client hangs up. */
+function readBody(req: IncomingMessage, limit: number): Promise<Body> {
+  if (Number(header(req, 'content-length')) > limit) return Promise.resolve('too large');
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (c: Buffer): void => {
+      size += c.length;
+      if (size <= limit) {
+        chunks.push(c);
+        return;
+      }
+      // Stop taking bytes off the wire; the refusal closes the connection.
+      req.off('data', onData);
+      req.pause();
+      resolve('too large');
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    // A client that gives up mid-body leaves nobody to answer.
+    req.on('error', () => resolve('gone'));
   });
 }
 
@@ -147,6 +173,14 @@ export class StandInServer {
     this.log = [];
   }
 
+  /** At most `logLength` requests and one largest body's worth of bodies stay in the log. */
+  private trimLog(): void {
+    let kept = this.log.reduce((sum, r) => sum + r.body.length, 0);
+    while (this.log.length > logLength || (kept > bodyLimit && this.log.length > 1)) {
+      kept -= this.log.shift()?.body.length ?? 0;
+    }
+  }
+
   get url(): string {
     const address = this.server?.address() as AddressInfo | null | undefined;
     if (!address) throw new Error('The stand-in server is not listening.');
@@ -161,8 +195,14 @@ export class StandInServer {
         res.end(JSON.stringify({ error: 'Internal error' }));
       });
     });
-    return new Promise((resolve) => {
-      this.server?.listen(port, host, () => resolve(this.url));
+    const server = this.server;
+    return new Promise((resolve, reject) => {
+      // A port in use comes back as EADDRINUSE for the caller to explain.
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve(this.url);
+      });
     });
   }
 
@@ -193,7 +233,14 @@ export class StandInServer {
       return;
     }
     const address = new URL(req.url ?? '/', 'http://stand-in');
-    const raw = await readBody(req);
+    const raw = await readBody(req, bodyLimit);
+    if (raw === 'gone') return;
+    if (raw === 'too large') {
+      // Connection: close makes node drop the connection once this is sent, rest unread.
+      res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+      res.end(JSON.stringify({ error: `The request is too large: at most ${bodyLimit / 1024 / 1024} MB.` }));
+      return;
+    }
     const body = raw.toString('utf8');
     const contentType = header(req, 'content-type');
     const fields: [string, string][] = [...address.searchParams.entries()];
@@ -209,6 +256,7 @@ export class StandInServer {
     }
     const method = (req.method ?? 'GET').toUpperCase();
     this.log.push({ method, path: address.pathname, headers: req.headers, fields, json, body });
+    this.trimLog();
 
     const override = this.overrides.find(
       (o) => (!o.method || o.method === method) && o.pattern.test(address.pathname),

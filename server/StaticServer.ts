@@ -61,12 +61,14 @@ export class StaticServer {
       });
       createReadStream(file).pipe(res);
     });
-    return new Promise((r) =>
-      this.server?.listen(port, host, () => {
-        const a = this.server?.address() as AddressInfo;
-        r(`http://127.0.0.1:${a.port}/`);
-      }),
-    );
+    const server = this.server;
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+      });
+    });
   }
 
   close(): Promise<void> {

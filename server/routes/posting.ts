@@ -227,6 +227,10 @@ export function registerPosting(server: StandInServer): void {
     if (!file || file.field !== 'data' || file.fileName === '') {
       return { status: 422, body: { error: 'No file was sent.' } };
     }
+    const used = data.uploads.reduce((sum, u) => sum + u.content.length, 0);
+    if (used + file.content.length > data.uploadSpace) {
+      return { status: 507, body: { error: 'There is no room for more uploads on this server.' } };
+    }
     const id = Math.max(0, ...data.uploads.map((u) => u.id)) + 1;
     const extension = /\.([^.]+)$/.exec(file.fileName)?.[1]?.toLowerCase() ?? '';
     data.uploads.push({

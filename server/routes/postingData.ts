@@ -37,6 +37,8 @@ export interface PostingData {
   /** draft items by their id; the same objects sit among the timeline's items, in no tab */
   draftOwners: Map<number, number>;
   uploads: Upload[];
+  /** bytes the uploads' files may take in memory together */
+  uploadSpace: number;
   people: Person[];
   industries: { title: string }[];
   horizontals: { id: number; title: string }[];
@@ -162,6 +164,8 @@ export function createPostingData(): PostingData {
   return {
     draftOwners: new Map(),
     uploads,
+    // Dozens of phone pictures and documents, or four files of the largest size.
+    uploadSpace: 128 * 1024 * 1024,
     people: [
       person(21, 'Ashok', 'Menon', 'ashok.menon@vantor.test'),
       person(22, 'Ashwin', '<b>Bold</b>', 'ashwin.bold@vantor.test'),
