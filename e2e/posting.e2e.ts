@@ -280,14 +280,17 @@ test('a posted microblog heads Discussion Forums and its forum; a saved draft is
     await page.locator('.catDiscPanel .catDiscEntry', { hasText: name }).click();
     await expect(page.locator('.communityForumName')).toHaveText(name);
   };
+  const send = async (button: string, confirmation: string) => {
+    await form(page).locator(button).click();
+    await expect(dialog(page)).toContainText(confirmation);
+    await dialogButton(page, 'OK').click();
+    await expect(page).toHaveURL(/#timeline$/);
+  };
   await signIn(page, appUrl);
   await openForm(page, 'CommunitiesOfInterest', 'Microblog');
   await form(page).locator('.postDescription').fill('Calibrated torque wrenches are back');
   await pick(page, 'discForumIp', 'au', 'Automation Guild');
-  await form(page).locator('.postButton').click();
-  await expect(dialog(page)).toContainText('Your microblog has been posted successfully');
-  await dialogButton(page, 'OK').click();
-  await expect(page).toHaveURL(/#timeline$/);
+  await send('.postButton', 'Your microblog has been posted successfully');
 
   // Drawn anew, the tab shows the post first; so does the forum it went to.
   await page.locator('.timelineTabButton[data-value="CommunitiesOfInterest"]').click();
@@ -300,10 +303,7 @@ test('a posted microblog heads Discussion Forums and its forum; a saved draft is
   await openForm(page, 'PromisingPractices', 'Blogpost');
   await form(page).locator('.postTitleField').fill('Half-written: dock scheduling');
   await pick(page, 'discForumIp', 'lea', 'Lean Manufacturing');
-  await form(page).locator('.postButtonDraftSave').click();
-  await expect(dialog(page)).toContainText('Post Saved As Draft');
-  await dialogButton(page, 'OK').click();
-  await expect(page).toHaveURL(/#timeline$/);
+  await send('.postButtonDraftSave', 'Post Saved As Draft');
 
   await page.locator('#menuButton').click();
   await page.locator('.menuLi', { hasText: 'Drafts' }).click();
