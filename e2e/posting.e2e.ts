@@ -269,3 +269,53 @@ test('people pickers search at their rules, show escaped suggestions and chips, 
   expect(fields['blogpost[hod_ids]']).toBe('3');
   expect(fields.public_communities).toBe('11');
 });
+
+test('a posted microblog heads Discussion Forums and its forum; a saved draft is on Drafts and in no forum', async ({
+  page,
+  appUrl,
+}) => {
+  const firstRow = (list: string) => page.locator(`${list} > .timelineItemLi`).first();
+  const openFromBar = async (name: string) => {
+    await page.locator('.catDiscBar').click();
+    await page.locator('.catDiscPanel .catDiscEntry', { hasText: name }).click();
+    await expect(page.locator('.communityForumName')).toHaveText(name);
+  };
+  const send = async (button: string, confirmation: string) => {
+    await form(page).locator(button).click();
+    await expect(dialog(page)).toContainText(confirmation);
+    await dialogButton(page, 'OK').click();
+    await expect(page).toHaveURL(/#timeline$/);
+  };
+  await signIn(page, appUrl);
+  await openForm(page, 'CommunitiesOfInterest', 'Microblog');
+  await form(page).locator('.postDescription').fill('Calibrated torque wrenches are back');
+  await pick(page, 'discForumIp', 'au', 'Automation Guild');
+  await send('.postButton', 'Your microblog has been posted successfully');
+
+  // Drawn anew, the tab shows the post first; so does the forum it went to.
+  await page.locator('.timelineTabButton[data-value="CommunitiesOfInterest"]').click();
+  await expect(firstRow('.timelineListUL')).toContainText('Calibrated torque wrenches');
+  await expect(firstRow('.timelineListUL')).toContainText('Asha Rao');
+  await openFromBar('Automation Guild');
+  await expect(firstRow('.communityForumUL')).toContainText('Calibrated torque wrenches');
+
+  await page.goBack();
+  await openForm(page, 'PromisingPractices', 'Blogpost');
+  await form(page).locator('.postTitleField').fill('Half-written: dock scheduling');
+  await pick(page, 'discForumIp', 'lea', 'Lean Manufacturing');
+  await send('.postButtonDraftSave', 'Post Saved As Draft');
+
+  await page.locator('#menuButton').click();
+  await page.locator('.menuLi', { hasText: 'Drafts' }).click();
+  await expect(page.locator('.draftItemLi .draftItemTitle').first()).toHaveText(
+    'Half-written: dock scheduling',
+  );
+
+  await page.goBack();
+  await page.locator('.timelineTabButton[data-value="PromisingPractices"]').click();
+  await expect(firstRow('.timelineListUL')).toBeVisible();
+  await expect(page.locator('.timelineListUL')).not.toContainText('dock scheduling');
+  await openFromBar('Lean Manufacturing');
+  await expect(firstRow('.communityForumUL')).toBeVisible();
+  await expect(page.locator('.communityForumUL')).not.toContainText('dock scheduling');
+});

@@ -35,7 +35,8 @@ test('each tab sends its request and draws its rows; a query is kept for all its
   // Typed but not sent with Enter: the pages of this list still answer the first query.
   await page.locator('#searchthings').fill('something else');
   await scrollToEnd(page);
-  await expect(results(page)).toHaveCount(10);
+  // Nine practices and shares of practices name "practice": page 2 brings the last one.
+  await expect(results(page)).toHaveCount(9);
   // The search never stops by itself: a later scroll may ask for page 3 too.
   expect(searches(api).slice(0, 2)).toEqual([
     'POST /api/v2/search/1/8?search_in=content&query=practice&content=timeline&quick_view=true',

@@ -6,15 +6,11 @@ import type { RouteContext, Reply, StandInServer } from '../StandInServer';
 import { memberForKey, type Member } from '../seed';
 import { createCommentsData, type CommentsData, type DemoComment } from './commentsData';
 import { unauthorised } from './signedIn';
-import { resources } from './timeline';
-import type { DemoItem, Kind, TimelineData } from './timelineData';
+import { itemFor, resources } from './timeline';
+import type { DemoItem, TimelineData } from './timelineData';
 
 const shortestComment = 6;
 const shortestAnswer = 8;
-
-function findItem(data: TimelineData, kind: Kind | undefined, id: unknown): DemoItem | undefined {
-  return data.items.find((x) => x.id === Number(id) && (kind === undefined || x.kso_type === kind));
-}
 
 function entryRecord(ctx: RouteContext, entry: DemoComment, word: 'comment' | 'answer'): unknown {
   const author = ctx.db.members.find((m) => m.id === entry.author);
@@ -62,9 +58,9 @@ export function registerComments(server: StandInServer): void {
 
   for (const list of ['comments', 'answers'] as const) {
     server.route('GET', `/api/v2/:resource/:id/${list}/page/:page/:size`, (ctx) => {
-      if (!memberForKey(ctx.db, ctx.apiKey)) return unauthorised;
-      const kind = resources[ctx.params.resource ?? ''];
-      const item = kind ? findItem(data, kind, ctx.params.id) : undefined;
+      const member = memberForKey(ctx.db, ctx.apiKey);
+      if (!member) return unauthorised;
+      const item = itemFor(data, ctx.db, member, resources[ctx.params.resource ?? ''], ctx.params.id);
       if (!item) return { status: 404, body: { error: 'Item not found.' } };
       const pageNo = Number(ctx.params.page);
       const size = Number(ctx.params.size);
@@ -82,8 +78,7 @@ export function registerComments(server: StandInServer): void {
   server.route('POST', '/api/v2/:resource/:id/comments/new', (ctx) => {
     const member = memberForKey(ctx.db, ctx.apiKey);
     if (!member) return unauthorised;
-    const kind = resources[ctx.params.resource ?? ''];
-    const item = kind ? findItem(data, kind, ctx.params.id) : undefined;
+    const item = itemFor(data, ctx.db, member, resources[ctx.params.resource ?? ''], ctx.params.id);
     if (!item || item.kso_type === 'Question') return { status: 404, body: { error: 'Item not found.' } };
     const refused = addEntry(
       comments,
@@ -106,8 +101,8 @@ export function registerComments(server: StandInServer): void {
     const shareId = ctx.form.share_id;
     const item =
       shareId !== undefined
-        ? findItem(data, 'Share', shareId)
-        : findItem(data, 'Question', ctx.form.question_id);
+        ? itemFor(data, ctx.db, member, 'Share', shareId)
+        : itemFor(data, ctx.db, member, 'Question', ctx.form.question_id);
     if (!item) return { status: 404, body: { error: 'Question not found.' } };
     const refused = addEntry(comments, 'answers', item, member, ctx.form.answer, 'Answer', shortestAnswer);
     if (refused) return refused;

@@ -1,8 +1,8 @@
 /** Communities family: the community lists by theme, a community's forum, and community pictures. */
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
-import { memberForKey } from '../seed';
+import { memberForKey, type Seed } from '../seed';
 import { itemRecord } from './timeline';
-import type { TimelineData } from './timelineData';
+import { isPublished, type DemoCommunity, type DemoItem, type TimelineData } from './timelineData';
 import { createCommunitiesData, forumPosts, themeNames, type CommunitiesData } from './communitiesData';
 import { unauthorised } from './signedIn';
 
@@ -14,6 +14,28 @@ export function pageWindow(ctx: RouteContext): { from: number; to: number } | Re
     return { status: 422, body: { error: 'Invalid page.' } };
   }
   return { from: (pageNo - 1) * size, to: pageNo * size };
+}
+
+/** Every community the server knows: those of the community bar and those of the lists. */
+export function allCommunities(db: Seed): DemoCommunity[] {
+  const bar = (db.timeline as TimelineData | undefined)?.communities ?? [];
+  const listed = (db.communities as CommunitiesData | undefined)?.communities ?? [];
+  return [...bar, ...listed];
+}
+
+/**
+ * The published posts of a community, newest first: those members posted into it, and the demo
+ * items spread over the forums. Drafts and practices under review are in no forum.
+ */
+function postsOf(data: CommunitiesData, items: DemoItem[], id: number): DemoItem[] {
+  const published = items.filter(isPublished);
+  const posted = published.filter((item) => item.communities?.includes(id));
+  const demo = forumPosts(
+    data,
+    published.filter((item) => item.communities === undefined),
+    id,
+  );
+  return [...posted, ...demo].sort((a, b) => b.created_at.localeCompare(a.created_at));
 }
 
 export function registerCommunities(server: StandInServer): void {
@@ -37,10 +59,11 @@ export function registerCommunities(server: StandInServer): void {
     if (!('from' in window)) return window;
     const timeline = ctx.db.timeline as TimelineData;
     const id = Number(ctx.params.id);
-    const known = data.communities.some((c) => c.id === id) || timeline.communities.some((c) => c.id === id);
-    if (!known) return { status: 403, body: { error: 'You are not allowed to see this community.' } };
+    if (!allCommunities(ctx.db).some((c) => c.id === id)) {
+      return { status: 403, body: { error: 'You are not allowed to see this community.' } };
+    }
     const generatedAt = new Date().toISOString();
-    const list = forumPosts(data, timeline.items, id)
+    const list = postsOf(data, timeline.items, id)
       .slice(window.from, window.to)
       .map((item) => itemRecord(timeline, ctx.db, item, member, generatedAt));
     return { body: list };

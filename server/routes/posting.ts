@@ -7,6 +7,7 @@ import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import type { Member } from '../seed';
 import type { DemoItem, TimelineData } from './timelineData';
 import { createDrafts, createPostingData, type PostingData, type ReceivedPost } from './postingData';
+import { postedItem } from './postedItem';
 import { signedIn } from './signedIn';
 
 function pageOf<T>(list: T[], ctx: RouteContext, defaultSize: number): T[] {
@@ -72,54 +73,6 @@ export function multipartFile(
   return undefined;
 }
 
-const practiceTypes: Record<string, string> = {
-  '1': 'Pralo Practice',
-  '2': 'Submit if you are the practice owner',
-  '3': 'Report a practice even if you are not the owner',
-  '4': 'Nugget',
-};
-
-/** The practice details of a saved draft, as the drafts list gives them back. */
-function savedPractice(
-  form: Record<string, string>,
-  data: PostingData,
-  timeline: TimelineData | undefined,
-  members: Member[],
-): Record<string, unknown> {
-  const everyone = [...members, ...data.people];
-  const person = (id: number) => everyone.find((p) => p.id === id);
-  const ids = (text: string | undefined): number[] =>
-    (text ?? '')
-      .split(',')
-      .map(Number)
-      .filter((n) => Number.isInteger(n) && n > 0);
-  const typeId = form['blogpost[practice_type]'] ?? '';
-  const horizontal = data.horizontals.find((h) => String(h.id) === form['blogpost[horizontal_id]']);
-  const community = (timeline?.communities ?? []).find((c) => String(c.id) === form.communities);
-  return {
-    tags: (form['blogpost[tag_list]'] ?? '')
-      .split(',')
-      .map((t) => t.trim())
-      .filter(Boolean)
-      .map((name) => ({ name })),
-    practice_type: practiceTypes[typeId] ?? null,
-    practice_type_id: practiceTypes[typeId] ? typeId : null,
-    industries: form['blogpost[industry_list]'] ? [form['blogpost[industry_list]']] : [],
-    horizontal: horizontal?.title ?? null,
-    beneficiary_users: ids(form['blogpost[beneficiary_ids]']).map((id) => ({
-      name: person(id)?.display_name ?? '',
-      url: `/users/${id}`,
-    })),
-    hod_users: ids(form['blogpost[hod_ids]']).map((id) => ({
-      email: person(id)?.email ?? '',
-      url: `/users/${id}`,
-    })),
-    tagged_community: community
-      ? [{ id: community.id, name: community.name, community_type: community.community_type }]
-      : null,
-  };
-}
-
 export function registerPosting(server: StandInServer): void {
   const data: PostingData = createPostingData();
   server.db.posting = data;
@@ -134,33 +87,19 @@ export function registerPosting(server: StandInServer): void {
   const create = (kind: ReceivedPost['kind'], ctx: RouteContext): Reply => {
     const signed = signedIn(ctx);
     if (!('member' in signed)) return signed;
-    const id = data.nextId++;
-    const isDraft = kind === 'Blogpost' && ctx.form.draft === 'Save As Draft';
-    data.posts.push({ id, memberId: signed.member.id, kind, draft: isDraft, fields: ctx.fields });
-    if (isDraft) {
-      const prefix = 'blogpost[';
-      items.push({
-        id,
-        kso_type: 'Blogpost',
-        tab: 'Drafts' as DemoItem['tab'],
-        title: ctx.form[`${prefix}title]`] ?? '',
-        description: ctx.form[`${prefix}description]`] ?? '',
-        created_at: new Date().toISOString(),
-        url: `/blogposts/${id}`,
-        author: signed.member.id,
-        attachment: 'NA',
-        likes_count: 0,
-        root_comments_count: 0,
-        all_comments_count: 0,
-        answers_count: 0,
-        email_shares_count: 0,
-        shares_communities_count: 0,
-        practice: savedPractice(ctx.form, data, timeline, ctx.db.members),
-      });
-      data.draftOwners.set(id, signed.member.id);
-      return { body: { status: 'success', id, message: 'Draft saved.' } };
-    }
-    return { body: { status: 'success', id } };
+    const post: ReceivedPost = {
+      id: data.nextId++,
+      memberId: signed.member.id,
+      kind,
+      draft: kind === 'Blogpost' && ctx.form.draft === 'Save As Draft',
+      fields: ctx.fields,
+    };
+    data.posts.push(post);
+    // Every save makes a new item: a reopened draft is never updated, and stays until deleted.
+    items.push(postedItem(post, ctx.form, signed.member, ctx.db, data));
+    if (!post.draft) return { body: { status: 'success', id: post.id } };
+    data.draftOwners.set(post.id, signed.member.id);
+    return { body: { status: 'success', id: post.id, message: 'Draft saved.' } };
   };
   server.route('POST', '/api/v2/microblogs/create', (ctx) => create('Microblog', ctx));
   server.route('POST', '/api/v2/questions/create', (ctx) => create('Question', ctx));

@@ -81,6 +81,8 @@ export function registerReview(server: StandInServer): void {
       if (!item) return { status: 404, body: { error: 'Practice not found.' } };
       if (stateOf(item) !== from) return { status: 422, body: { error: refusal } };
       setState(item, to);
+      // Approved content is published: from now on the Promising Practices tab lists it.
+      if (to === 1 && item.tab === 'Unlisted') item.tab = 'PromisingPractices';
       return { body: reply(item) };
     });
   approval(

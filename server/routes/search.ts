@@ -1,12 +1,11 @@
 /** Search family: content, communities, people and tags, a page at a time. */
 import type { Reply, StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
-import { pageWindow } from './communities';
-import type { CommunitiesData } from './communitiesData';
+import { allCommunities, pageWindow } from './communities';
 import { createSearchData } from './searchData';
 import { itemRecord } from './timeline';
 import type { PostingData } from './postingData';
-import { isPublished, type TimelineData } from './timelineData';
+import { isPublished, type DemoItem, type TimelineData } from './timelineData';
 import { unauthorised } from './signedIn';
 
 const contentOf: Record<string, string> = {
@@ -18,6 +17,14 @@ const contentOf: Record<string, string> = {
 
 function plain(markup: string): string {
   return markup.replace(/<[^>]*>/g, ' ');
+}
+
+/** The content tab is the Promising Practices tab: published practices and shares of them. */
+function isPractice(data: TimelineData, item: DemoItem): boolean {
+  if (!isPublished(item)) return false;
+  if (item.kso_type === 'Blogpost') return true;
+  const shared = item.kso_type === 'Share' ? data.items.find((x) => x.id === item.sharedId) : undefined;
+  return shared?.kso_type === 'Blogpost';
 }
 
 export function registerSearch(server: StandInServer): void {
@@ -42,15 +49,13 @@ export function registerSearch(server: StandInServer): void {
         const generatedAt = new Date().toISOString();
         return page(
           timeline.items
-            .filter((item) => isPublished(item) && hit(item.title, plain(item.description)))
+            .filter((item) => isPractice(timeline, item) && hit(item.title, plain(item.description)))
             .sort((a, b) => b.created_at.localeCompare(a.created_at))
             .map((item) => itemRecord(timeline, ctx.db, item, member, generatedAt)),
         );
       }
-      case 'communities': {
-        const listed = (ctx.db.communities as CommunitiesData).communities;
-        return page([...timeline.communities, ...listed].filter((c) => hit(c.name, c.short_description)));
-      }
+      case 'communities':
+        return page(allCommunities(ctx.db).filter((c) => hit(c.name, c.short_description)));
       case 'people': {
         // The post form's people pickers search here too: members who cannot sign in count.
         const others = (ctx.db.posting as PostingData | undefined)?.people ?? [];

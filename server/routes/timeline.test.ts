@@ -1,27 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandInServer } from '../StandInServer';
+import { startStandIn, type Call, type StandIn } from '../standInClient';
 import { createTimelineData, type TimelineData } from './timelineData';
 
-const server = new StandInServer();
-let base = '';
+let standIn: StandIn;
+let call: Call;
 const key = 'timeline-test-key';
 
 beforeAll(async () => {
-  base = await server.listen(0);
-  server.db.sessions.set(key, 1);
+  standIn = await startStandIn();
+  call = standIn.as(1);
 });
-afterAll(() => server.close());
+afterAll(() => standIn.close());
 
-type Item = Record<string, unknown> & { summary: Record<string, number> };
-
-async function call(method: string, path: string, body?: Record<string, string>): Promise<[number, unknown]> {
-  const response = await fetch(base + path, {
-    method,
-    headers: { 'x-api-key': key, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: body ? new URLSearchParams(body) : undefined,
-  });
-  return [response.status, await response.json()];
-}
+type Item = Record<string, unknown> & { id: number; summary: Record<string, number> };
 
 async function wholeTab(prefix: string): Promise<Item[]> {
   const all: Item[] = [];
@@ -77,7 +69,7 @@ describe('demo timeline', () => {
   });
 
   it('refuses a request without a live key', async () => {
-    const response = await fetch(`${base}/api/v2/news_feeds/1/8?company_id=0&query=`);
+    const response = await fetch(`${standIn.server.url}/api/v2/news_feeds/1/8?company_id=0&query=`);
     expect(response.status).toBe(401);
   });
 });
@@ -116,4 +108,70 @@ describe('interactions', () => {
   it('knows an item only under its own resource word', async () => {
     expect((await call('GET', '/api/v2/blogposts/124'))[0]).toBe(404);
   });
+});
+
+describe('counts', () => {
+  let fresh: StandIn;
+  beforeEach(async () => {
+    fresh = await startStandIn();
+  });
+  afterEach(() => fresh.close());
+
+  const page = '1/10/all/published_at?quick_view=true';
+  const comment = { 'comment[body]': 'We saw the same on line 2.' };
+  const share = { user_mail_ids: 'tom.becker@vantor.test', 'email_share[message]': 'Have a look' };
+
+  it.each([
+    ['a like', 'microblogs', 'likes_count', (id: number) => ['POST', `/api/v2/microblogs/${id}/like`]],
+    [
+      'a comment',
+      'microblogs',
+      'root_comments_count',
+      (id: number) => ['POST', `/api/v2/microblogs/${id}/comments/new`, comment],
+    ],
+    [
+      'a share',
+      'microblogs',
+      'email_shares_count',
+      (id: number) => ['POST', `/api/v2/microblogs/${id}/shares`, share],
+    ],
+    [
+      'an answer',
+      'questions',
+      'answers_count',
+      (id: number) => [
+        'POST',
+        '/api/v2/answers/create',
+        { question_id: String(id), answer: 'A board next to the line.' },
+      ],
+    ],
+  ] as const)(
+    '%s raises its count in every later reply of the tab, the item and the forum',
+    async (_, resource, count, request) => {
+      const asha = fresh.as(1);
+      const vikram = fresh.as(2);
+      const word = resource === 'questions' ? 'question' : 'microblog';
+      const [, posted] = await asha('POST', `/api/v2/${resource}/create`, {
+        [`${word}[title]`]: 'Gauges',
+        [`${word}[description]`]: 'Which gauge do you use?',
+        public_communities: '14',
+        private_communities: 'NA',
+      });
+      const id = (posted as { id: number }).id;
+      const counts = async (): Promise<number[]> => {
+        const [, tab] = await vikram('GET', `/api/v2/timelines/communities_of_interest/2/${page}`);
+        const [, item] = await vikram('GET', `/api/v2/${resource}/${id}`);
+        const [, forum] = await vikram('GET', `/api/v2/timelines/community/14/${page}`);
+        return [
+          (tab as Item[]).find((i) => i.id === id),
+          item as Item,
+          (forum as Item[]).find((i) => i.id === id),
+        ].map((i) => i?.summary[count] ?? -1);
+      };
+      expect(await counts()).toEqual([0, 0, 0]);
+      const [method, path, form] = request(id) as [string, string, Record<string, string>?];
+      expect((await asha(method, path, form))[0]).toBe(200);
+      expect(await counts()).toEqual([1, 1, 1]);
+    },
+  );
 });

@@ -5,6 +5,7 @@
 import type { RouteContext, Reply, StandInServer } from '../StandInServer';
 import { memberForKey, type Member, type Seed } from '../seed';
 import { createTimelineData, type DemoItem, type Kind, type Tab, type TimelineData } from './timelineData';
+import type { PostingData } from './postingData';
 import { unauthorised } from './signedIn';
 
 /** The resource words of the item kinds in the server's paths. */
@@ -93,12 +94,27 @@ function page(data: TimelineData, ctx: RouteContext, pick: (item: DemoItem) => b
   return { body: list };
 }
 
+/**
+ * The item of a kind and id that the member may reach. A draft is its author's alone: to anyone
+ * else it does not exist.
+ */
+export function itemFor(
+  data: TimelineData,
+  db: Seed,
+  member: Member,
+  kind: Kind | undefined,
+  id: unknown,
+): DemoItem | undefined {
+  const item = data.items.find((x) => x.id === Number(id) && x.kso_type === kind);
+  const owner = item && (db.posting as PostingData | undefined)?.draftOwners.get(item.id);
+  return owner === undefined || owner === member.id ? item : undefined;
+}
+
 /** The item of a resource path, or the reply that refuses the request. */
 function findItem(data: TimelineData, ctx: RouteContext): { item: DemoItem; member: Member } | Reply {
   const member = memberForKey(ctx.db, ctx.apiKey);
   if (!member) return unauthorised;
-  const kind = resources[ctx.params.resource ?? ''];
-  const item = data.items.find((x) => x.id === Number(ctx.params.id) && x.kso_type === kind);
+  const item = itemFor(data, ctx.db, member, resources[ctx.params.resource ?? ''], ctx.params.id);
   if (!item) return { status: 404, body: { error: 'Item not found.' } };
   return { item, member };
 }

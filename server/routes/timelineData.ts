@@ -47,6 +47,8 @@ export interface DemoItem {
   email_shares_count: number;
   shares_communities_count: number;
   practice?: Record<string, unknown>;
+  /** the communities a member posted it into; demo items leave it out and are spread over the forums */
+  communities?: number[];
 }
 
 export interface DemoCommunity {
