@@ -250,7 +250,8 @@ test('people pickers search at their rules, show escaped suggestions and chips, 
 
   // The senior reviewer is found by e-mail address, at every key.
   await pick(page, 'discForumIpOrgName', 'me', 'meera.nair@vantor.test');
-  expect(searches().slice(-2)).toEqual(['m', 'me']);
+  // Both keys search; the two requests leave almost together, so the server may log them either way.
+  expect(searches().slice(-2).sort()).toEqual(['m', 'me']);
 
   await form(page)
     .locator('.discForumPrepDocs .pickerChip', { hasText: 'Ashwin' })
