@@ -1,7 +1,14 @@
 /** The comment overlay: a row's comments, a detail screen's answers, posting and the new row. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { itemRow, openedWindows, recordOpenedWindows, signIn } from './helpers';
+import {
+  itemRow,
+  openedWindows,
+  recordOpenedWindows,
+  scrollAwayFromEnd,
+  scrollToListEnd,
+  signIn,
+} from './helpers';
 
 const overlay = (page: Page) => page.locator('.commentMainDiv');
 const entries = (page: Page) => overlay(page).locator('.commentRow');
@@ -108,4 +115,45 @@ test('comment rows escape their text, link their addresses and attachment, and o
   expect(opened).toHaveLength(2);
   expect(opened[0]).toMatch(/\/uploads\/comments\/9001\/trial-notes\.pdf$/);
   expect(opened[1]).toBe('http://www.vantor.test/lean');
+});
+
+test('a later page of comments that comes back as a record says so for a moment and is asked again', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  const comments = (from: number, count: number) =>
+    Array.from({ length: count }, (_v, n) => ({
+      id: from + n,
+      created_at: new Date(Date.now() - 3_600_000).toISOString(),
+      comment: `Comment ${from + n}`,
+      user: { display_name: 'Tom Becker' },
+      attachment: 'NA',
+    }));
+  api.behave(/\/comments\/page\/1\/500$/, { status: 200, body: comments(1, 500) });
+  api.behave(
+    /\/comments\/page\/2\/500$/,
+    { status: 200, body: { id: 1, comment: 'Not a page' } },
+    { times: 1 },
+  );
+  await signIn(page, appUrl);
+  await page.locator('.timelineItemLi .commentItem').first().click();
+  await expect(entries(page)).toHaveCount(500);
+  const listArea = '.commentMainDiv .commentListDiv';
+  await scrollToListEnd(page, listArea);
+  await expect(infoBar(page)).toHaveText('Sorry, comments could not be loaded.');
+  await expect(infoBar(page)).toBeHidden({ timeout: 2500 });
+  await expect(entries(page)).toHaveCount(500);
+  await expect(overlay(page).locator('.commentNoEntries')).toBeHidden();
+
+  api.behave(/\/comments\/page\/2\/500$/, { status: 200, body: comments(501, 2) }, { times: 1 });
+  await scrollAwayFromEnd(page, listArea);
+  await scrollToListEnd(page, listArea);
+  await expect(entries(page)).toHaveCount(502);
+  await expect(entries(page).last().locator('.commentBody')).toHaveText('Comment 502');
+  expect(api.requests(/\/comments\/page\//).map((r) => r.path.split('/page/')[1])).toEqual([
+    '1/500',
+    '2/500',
+    '2/500',
+  ]);
 });

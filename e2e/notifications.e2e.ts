@@ -89,14 +89,15 @@ test('a failed later page keeps the rows, says why, and is asked again on the ne
   await expect(infoBar(page)).toHaveText('Please check your internet connection.');
   await expect(rows(page)).toHaveCount(10);
 
+  // Any other failure says the screen's own words, not the server's.
   api.behave(
     '/api/v2/users/notifications/page/2',
-    { status: 500, body: { error: 'Server busy.' } },
+    { status: 500, body: { error: 'Internal error' } },
     { times: 1 },
   );
   await scrollAwayFromEnd(page, '.notificationsListDiv');
   await scrollToEnd(page);
-  await expect(infoBar(page)).toHaveText('Server busy.');
+  await expect(infoBar(page)).toHaveText('There was some error fetching the data. Please try again.');
   await expect(rows(page)).toHaveCount(10);
 
   await scrollAwayFromEnd(page, '.notificationsListDiv');

@@ -217,6 +217,13 @@ test('a Following list of exactly ten asks page 2 once; a failed later page keep
   await scrollToListEnd(page, '[data-section="following"] .profileListScroller');
   await expect(infoBar(page)).toHaveText('Sorry, Could not load any items..');
   await expect(following.locator('.profileNetworkRow')).toHaveCount(10);
+  // A record in place of the page fails the same way: the rows stay, and the section goes on.
+  api.behave('/api/v2/users/1/user_followings/page/2/10', { status: 200, body: { id: 2 } }, { times: 1 });
+  await scrollAwayFromEnd(page, '[data-section="following"] .profileListScroller');
+  await scrollToListEnd(page, '[data-section="following"] .profileListScroller');
+  await expect.poll(() => api.requests(/\/user_followings/).length).toBe(3);
+  await expect(following.locator('.profileNetworkRow')).toHaveCount(10);
+  await expect(following.locator('.profileListNote')).toBeHidden();
   await scrollAwayFromEnd(page, '[data-section="following"] .profileListScroller');
   await scrollToListEnd(page, '[data-section="following"] .profileListScroller');
   await expect(following.locator('.profileListSpinner')).toBeHidden();
@@ -224,6 +231,7 @@ test('a Following list of exactly ten asks page 2 once; a failed later page keep
   await page.waitForTimeout(300);
   expect(api.requests(/\/user_followings/).map((r) => r.path)).toEqual([
     '/api/v2/users/1/user_followings/page/1/10',
+    '/api/v2/users/1/user_followings/page/2/10',
     '/api/v2/users/1/user_followings/page/2/10',
     '/api/v2/users/1/user_followings/page/2/10',
   ]);
@@ -409,4 +417,52 @@ test('the activity timeline draws the twelve kinds, an empty row for others, and
       (n) => `GET /api/v2/timelines/1/my_activities/${n}/10?timeline_type=user&quick_view=true`,
     ),
   );
+});
+
+test('an activity timeline whose first page fills its list area exactly reaches page 2', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  const short = (from: number, count: number) =>
+    Array.from({ length: count }, (_v, n) => ({
+      quarn_object_type: 'Question',
+      node_type: 'Vote',
+      node_details: `Voted ${from + n}`,
+      logo: '/uploads/avatars/1/small.png',
+      created_at: new Date(Date.now() - 3_600_000).toISOString(),
+    }));
+  api.behave(/\/my_activities\/1\/10$/, { status: 200, body: short(1, 10) });
+  api.behave(/\/my_activities\/2\/10$/, { status: 200, body: [] });
+  await openProfile(page, appUrl, 1);
+  const activityButton = profile(page).getByRole('button', { name: 'Activity Timeline' });
+  await activityButton.click();
+  const entries = page.locator('.activityTimelinePage .activityItem');
+  await expect(entries).toHaveCount(10);
+  // A phone whose list area holds exactly these ten entries, to the fraction of a pixel.
+  const rows = await page
+    .locator('.activityTimelinePage .activityTimelineList')
+    .evaluate((list) => list.getBoundingClientRect().height);
+  await page.addStyleTag({
+    content: `.activityTimelinePage .profileTimelineScroller { flex: 0 0 ${rows}px; }`,
+  });
+  await page.goBack();
+  await expect(profile(page).locator('.profileName')).toBeVisible();
+
+  api.clearRequests();
+  api.behave(/\/my_activities\/2\/10$/, { status: 200, body: short(11, 3) });
+  await activityButton.click();
+  // Nothing to scroll, and no scroll asked for: page 2 comes by itself.
+  await expect(entries).toHaveCount(13);
+  const scroller = page.locator('.activityTimelinePage .scroller');
+  const tenthBottom = await scroller.evaluate((el) => {
+    const tenth = el.querySelectorAll('.activityItem')[9]?.getBoundingClientRect().bottom ?? 0;
+    return tenth - el.getBoundingClientRect().top;
+  });
+  expect(tenthBottom).toBe(rows);
+  expect(await scroller.evaluate((el) => el.getBoundingClientRect().height)).toBe(rows);
+  expect(api.requests(/my_activities/).map((r) => r.path)).toEqual([
+    '/api/v2/timelines/1/my_activities/1/10',
+    '/api/v2/timelines/1/my_activities/2/10',
+  ]);
 });

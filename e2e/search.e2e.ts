@@ -63,9 +63,14 @@ test('each tab sends its request and draws its rows; a query is kept for all its
   await expect(page.locator('.searchCommunitiesHeader')).toBeVisible();
   await expect(results(page)).toHaveCount(1);
   await expect(results(page).first().locator('.searchCommunityName')).toHaveText('R&D / Labs North');
-  expect(searches(api).at(-1)).toBe(
-    'POST /api/v2/search/1/8?search_in=communities&query=R%26D&content=community&quick_view=true',
-  );
+  // One row does not fill the results area: the next page is asked at once, and its empty reply
+  // asks nothing more.
+  await expect
+    .poll(() => searches(api).slice(-2))
+    .toEqual([
+      'POST /api/v2/search/1/8?search_in=communities&query=R%26D&content=community&quick_view=true',
+      'POST /api/v2/search/2/8?search_in=communities&query=R%26D&content=community&quick_view=true',
+    ]);
   await results(page).first().click();
   await expect(page).toHaveURL(/#community\/202\/R%26D%20%2F%20Labs%20North$/);
 });

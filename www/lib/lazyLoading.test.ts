@@ -23,6 +23,10 @@ describe('lazyLoad', () => {
     ['the bottom 1 px below the page box', -499, 1000, false],
     ['scrolled up by its height less the page height', -500, 1000, true],
     ['far from the end', 0, 1000, false],
+    // Rows of fractional height: the list's end is never a whole pixel.
+    ['a fractional list whose bottom lies 0.5 px below', -499.9, 1000.4, true],
+    ['a fractional list scrolled to its very end', -500.4, 1000.4, true],
+    ['a fractional list whose bottom lies 1.1 px below', -499.3, 1000.4, false],
   ])('%s', (_case, listTop, listHeight, answer) => {
     layout(page, 0, 500);
     layout(list, listTop, listHeight);

@@ -1,6 +1,7 @@
 /**
  * The scroll-end test of every paged list: true once the bottom of the list stands at or above
- * the bottom of its page's content box. It only measures; the list decides whether a page is due.
+ * the bottom of its page's content box, less than a pixel short included. It only measures; the
+ * list decides whether a page is due.
  */
 
 type Box = Element | JQuery | null | undefined;
@@ -27,7 +28,8 @@ export function lazyLoad(pageElement: Box, listElement: Box): boolean {
   const list = unwrap(listElement);
   if (!page?.isConnected || !list?.isConnected) return false;
   const listOuterHeight = list.getBoundingClientRect().height;
-  // Raised, never lowered: a fraction of a pixel short still counts as the end.
-  const visible = Math.ceil(contentHeight(page) - documentTop(list) + documentTop(page));
-  return visible >= listOuterHeight;
+  const visible = contentHeight(page) - documentTop(list) + documentTop(page);
+  // Rows of fractional height and a scroll offset the browser rounds can leave the very end of
+  // a list a fraction of a pixel short: that still counts as the end.
+  return listOuterHeight - visible < 1;
 }

@@ -103,3 +103,13 @@ export function nextPageDue(page: Scroller, list: Scroller): boolean {
   }
   return atEnd;
 }
+
+/**
+ * After a page is drawn: rows that do not overflow the list's page leave the member nothing to
+ * scroll, so the list's scroll handling runs at once and asks the next page when it is due. Only
+ * after a page that moved the list on (new rows, as a rule), so that no list asks on and on
+ * against a server that answers every page alike.
+ */
+export function afterPageDrawn(movedOn: boolean, scrollHandling: () => void): void {
+  if (movedOn) scrollHandling();
+}

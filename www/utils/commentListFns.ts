@@ -7,9 +7,10 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
-import { DrawnIds, isRecord, type ListRecord, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, isRecord, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { attachmentAddress } from './attachmentOpening';
 import { escapeHtml } from './escape';
+import { infoBarNoteInCurrentLook } from './infoBar';
 import { ageText } from './itemFields';
 import { isFailedPageReply, showPageFailure } from './pageFailure';
 import { ajaxFn } from './utilityGate';
@@ -121,13 +122,17 @@ export class CommentList {
   private onPage(reply: unknown): void {
     const note = this.find('.commentNoEntries');
     if (isFailedPageReply(reply)) {
+      const failed = `Sorry, ${this.kind} could not be loaded.`;
       if (this.page === 1) {
         this.find('.commentSpinner').hide();
-        note.text(`Sorry, ${this.kind} could not be loaded.`).prop('hidden', false);
+        note.text(failed).prop('hidden', false);
       } else {
         // Asked again on the next scroll to the end.
         this.page -= 1;
-        showPageFailure(reply, this.find('.commentListUL'));
+        showPageFailure(this.find('.commentListUL'), {
+          text: failed,
+          show: (text) => infoBarNoteInCurrentLook(text, 1000),
+        });
       }
       return;
     }
@@ -146,16 +151,18 @@ export class CommentList {
       this.more = false;
       this.find('.commentSpinner').hide();
     }
+    afterPageDrawn(fresh.length > 0, () => this.askNextPageIfDue());
   }
 
   lazyLoadingComments(): void {
-    const area = this.find('.commentListDiv');
-    area.on('scroll', () => {
-      if (!this.more || !this.ready) return;
-      if (!nextPageDue(area, this.find('.commentListUL'))) return;
-      this.page += 1;
-      this.fetchCommentList();
-    });
+    this.find('.commentListDiv').on('scroll', () => this.askNextPageIfDue());
+  }
+
+  private askNextPageIfDue(): void {
+    if (!this.more || !this.ready) return;
+    if (!nextPageDue(this.find('.commentListDiv'), this.find('.commentListUL'))) return;
+    this.page += 1;
+    this.fetchCommentList();
   }
 
   /** Enables or disables this overlay's Post button. */

@@ -123,8 +123,8 @@ describe('the comment list', () => {
       await openOverlay();
       answerPage(0, [...entries(1, 499), 'junk', null]);
       expect(rows()).toHaveLength(499);
-      // 501 entries in all: the list is not at its end.
-      expect(pages()).toHaveLength(1);
+      // 501 entries in all: the list goes on, and rows standing at the end ask page 2 at once.
+      expect(pages()).toHaveLength(2);
       sent.length = 0;
       await openOverlay();
       answerPage(0, entries(1, 500));
@@ -136,7 +136,7 @@ describe('the comment list', () => {
         error: 'Please check your internet connection.',
       });
       expect(rows()).toHaveLength(500);
-      expect($('#interactionSuccess').text()).toBe('Please check your internet connection.');
+      expect($('#interactionSuccess').text()).toBe('Sorry, comments could not be loaded.');
       scrollToEnd();
       expect(pages()).toHaveLength(2);
       // The member scrolls back a little, then to the end again.

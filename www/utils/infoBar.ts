@@ -9,12 +9,13 @@ import { dialogMsg } from '../app';
 export const infoBarSelector = '#interactionSuccess';
 
 /**
- * Shows one note in the info bar: plain look or error look, as text (never markup). With a delay
- * a timer hides the bar then, whatever note it shows by that time; timers are never cancelled.
+ * Shows one note in the info bar: plain look, error look or (null) the look it has now, as text
+ * (never markup). With a delay a timer hides the bar then, whatever note it shows by that time;
+ * timers are never cancelled.
  */
-export function showInfoBar(text: string, isError: boolean, hideAfterMs: number | null): void {
+export function showInfoBar(text: string, isError: boolean | null, hideAfterMs: number | null): void {
   const bar = $(infoBarSelector);
-  bar.toggleClass('interactionErr', isError);
+  if (isError !== null) bar.toggleClass('interactionErr', isError);
   bar.text(text);
   bar.hide().show();
   if (hideAfterMs !== null) {
@@ -28,12 +29,23 @@ export function hideInfoBar(): void {
   $(infoBarSelector).hide();
 }
 
-/** An error note for 5000 ms; a value that is not a text shows "Error occured.". */
-export function infoBarErrDisp(text: unknown): void {
+/** Hides the bar after `ms` and takes its error look off with it. */
+function hideAndClearLookAfter(ms: number): void {
   const bar = $(infoBarSelector);
-  showInfoBar(typeof text === 'string' ? text : dialogMsg.errorOccured, true, null);
   setTimeout(() => {
     bar.hide();
     bar.removeClass('interactionErr');
-  }, 5000);
+  }, ms);
+}
+
+/** An error note for 5000 ms; a value that is not a text shows "Error occured.". */
+export function infoBarErrDisp(text: unknown): void {
+  showInfoBar(typeof text === 'string' ? text : dialogMsg.errorOccured, true, null);
+  hideAndClearLookAfter(5000);
+}
+
+/** A note in the look the bar has now, hidden after `hideAfterMs` with its error look taken off. */
+export function infoBarNoteInCurrentLook(text: string, hideAfterMs: number): void {
+  showInfoBar(text, null, null);
+  hideAndClearLookAfter(hideAfterMs);
 }

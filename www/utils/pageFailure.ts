@@ -10,29 +10,31 @@ export const noItemsText = 'Sorry, Could not load any items..';
 
 /** True for a page reply that carries no list of records: a failure record, an `error`, or no list. */
 export function isFailedPageReply(reply: unknown): boolean {
-  if (isAjaxFailure(reply)) return true;
-  if (Array.isArray(reply)) {
-    const first: unknown = reply[0];
-    return isRecord(first) && (isAjaxFailure(first) || 'error' in first);
-  }
-  return !isRecord(reply) || 'error' in reply;
+  // A record is no page, whatever it holds: read as an empty page, it would end the list.
+  if (!Array.isArray(reply)) return true;
+  const first: unknown = reply[0];
+  return isRecord(first) && (isAjaxFailure(first) || 'error' in first);
 }
 
-/** The words for a failed page: the gate's own text when it gave one, else the list's note. */
-export function pageFailureText(reply: unknown): string {
-  const record: unknown = Array.isArray(reply) ? reply[0] : reply;
-  if (isRecord(record) && typeof record.error === 'string' && record.error.trim() !== '') {
-    // The adapter gate's catch-all for a reply that is not JSON says nothing a member can use.
-    if (record.error !== 'Error occured.') return record.error;
-  }
-  return noItemsText;
+/** What a list says when a later page failed, and how the info bar shows it. */
+export interface PageFailureNote {
+  text: string;
+  /** the error look for 5000 ms unless the list has its own way */
+  show?: (text: string) => void;
 }
+
+/** The note of a list that names none of its own. */
+const noItemsNote: PageFailureNote = { text: noItemsText };
 
 /**
- * Tells the member a later page failed, and holds the list's next page until the member scrolls
- * away from the end (see `nextPageDue`); the caller keeps its rows, position and counter.
+ * Tells the member a later page failed, in the list's own words (never the server's, which
+ * describe the server), and holds the list's next page until the member scrolls away from the
+ * end (see `nextPageDue`); the caller keeps its rows, position and counter.
  */
-export function showPageFailure(reply: unknown, list: Element | JQuery | null | undefined): void {
-  infoBarErrDisp(pageFailureText(reply));
+export function showPageFailure(
+  list: Element | JQuery | null | undefined,
+  note: PageFailureNote = noItemsNote,
+): void {
+  (note.show ?? infoBarErrDisp)(note.text);
   holdNextPage(list);
 }

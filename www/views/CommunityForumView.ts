@@ -7,7 +7,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import { hideLoader } from '../utils/loader';
-import { nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, nextPageDue } from '../lib/pagedList';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { CommunityForumFinalView } from './CommunityForumFinalView';
 import '../styles/subScreen.css';
@@ -88,7 +88,7 @@ export class CommunityForumView extends Backbone.View {
       this.spinner(false);
       if (page > 1) {
         // The rows stay, and the same page is asked again at the next scroll to the end.
-        showPageFailure(reply, this.$('.communityForumUL'));
+        showPageFailure(this.$('.communityForumUL'));
         this.loading = false;
         return;
       }
@@ -109,9 +109,11 @@ export class CommunityForumView extends Backbone.View {
       this.morePages = false;
       this.spinner(false);
     }
+    const before = this.block.rowCount;
     this.block.loadList(entries);
     if (this.block.rowCount === 0) this.note('NoMatch', true);
     this.loading = false;
+    afterPageDrawn(this.block.rowCount > before, () => this.lazyLoading());
   }
 
   lazyLoading(): void {

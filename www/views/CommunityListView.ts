@@ -8,7 +8,7 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
-import { DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { openCommunityFromRow } from '../utils/openCommunityForum';
@@ -92,7 +92,7 @@ export class CommunityListView extends Backbone.View {
       // Both flags stay set: the next scroll to the end asks for the same page again.
       this.spinner(false);
       this.note('End', false);
-      if (page > 1) showPageFailure(reply, this.$('.communityListUL'));
+      if (page > 1) showPageFailure(this.$('.communityListUL'));
       else this.note('Failure', true);
       return;
     }
@@ -110,8 +110,10 @@ export class CommunityListView extends Backbone.View {
       g.CommunityMoreLoadFlag = false;
       this.spinner(false);
     }
-    this.appendListItem(this.drawn.fresh<CommunityRecord>(entries));
+    const fresh = this.drawn.fresh<CommunityRecord>(entries);
+    this.appendListItem(fresh);
     if (this.drawn.size === 0) this.note('End', true);
+    afterPageDrawn(fresh.length > 0, () => this.lazyLoading());
   }
 
   appendListItem(records: CommunityRecord[]): void {

@@ -9,7 +9,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo } from '../adapters/pralo';
 import { nextPage } from '../lib/nextPage';
-import { DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { chosenAttachments } from './chosenAttachments';
 import { DownLoadDetailFileView, attachmentIdOf, chosenFromUpload } from './DownLoadDetailFileView';
@@ -85,7 +85,7 @@ export class DownloadFilesView extends Backbone.View {
       g.draftListDataLoad = true;
       g.draftListMoreLoad = true;
       if (this.rows.length === 0) this.noItems(true);
-      else showPageFailure(reply, this.$('.attachmentList'));
+      else showPageFailure(this.$('.attachmentList'));
       return;
     }
     const entries: unknown[] = Array.isArray(reply) ? reply : [];
@@ -103,8 +103,7 @@ export class DownloadFilesView extends Backbone.View {
     if (entries.length === 0 && page === 1) return;
     g.draftListDataLoad = true;
     g.draftListMoreLoad = entries.length >= attachmentPageSize;
-    // Rows that do not fill the list give nothing to scroll: the next page comes at once.
-    this.lazyLoading();
+    afterPageDrawn(fresh.length > 0, () => this.lazyLoading());
   }
 
   lazyLoading(): void {

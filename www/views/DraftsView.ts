@@ -9,7 +9,7 @@ import { app, dialogButton } from '../app';
 import { confirmationPopUp, onCloseWithoutChoice } from '../adapters/dialogs';
 import { pralo } from '../adapters/pralo';
 import { nextPage } from '../lib/nextPage';
-import { DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader, showLoader } from '../utils/loader';
 import { openItemDetail } from '../utils/openItemDetail';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
@@ -91,7 +91,7 @@ export class DraftsView extends Backbone.View {
         this.$('.draftsScroller').scrollTop(0);
         this.noItems(true);
       } else {
-        showPageFailure(reply, this.$('.draftList'));
+        showPageFailure(this.$('.draftList'));
       }
       return;
     }
@@ -108,8 +108,8 @@ export class DraftsView extends Backbone.View {
     if (entries.length === 0 && page === 1) return;
     g.draftDataLoadFlag = true;
     g.draftMoreDataLoadFlag = shifted || entries.length >= draftPageSize;
-    // Rows that do not fill the screen give nothing to scroll: the next page comes at once.
-    this.lazyLoading();
+    // A page that was out during a delete may bring no new draft though more remain.
+    afterPageDrawn(fresh.length > 0 || shifted, () => this.lazyLoading());
   }
 
   lazyLoading(): void {

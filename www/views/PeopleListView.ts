@@ -7,7 +7,7 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import { app } from '../app';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { DrawnIds, isRecord, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, isRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { peopleListLoadView, type PeopleRecord } from './peopleListLoadView';
@@ -191,7 +191,7 @@ export class PeopleListView extends Backbone.View {
         body.find('.divNoMatchFound').prop('hidden', true);
       } else {
         // A later page failed: the rows and the place stay, and the same page is asked next time.
-        showPageFailure(reply, this.$el);
+        showPageFailure(this.$el);
         g.peopleListFlag = true;
         g.peopleMoreLoadFlag = true;
       }
@@ -209,9 +209,7 @@ export class PeopleListView extends Backbone.View {
     this.screen.peoplePageNo = page + 1;
     g.peopleListFlag = true;
     g.peopleMoreLoadFlag = true;
-    // A page that does not fill the list area leaves nothing to scroll: the next one comes at once.
-    // Only after new rows: the list has no end of its own and would ask on and on.
-    if (fresh.length > 0) this.lazyLoading();
+    afterPageDrawn(fresh.length > 0, () => this.lazyLoading());
   }
 
   loadPeopleList(members: PeopleRecord[]): void {

@@ -7,7 +7,7 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
-import { DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { nextPageNumber } from './TimeLineListView';
 import type { AjaxData } from '../adapters/pralo';
 import { pralo } from '../adapters/pralo';
@@ -249,7 +249,7 @@ export class ProfileDetailsPageView extends Backbone.View {
     if (failed && page > 1) {
       // The rows and the position stay; the next scroll to the end asks this page again.
       keepScroll(opened.find('.profileListScroller'), () => spinner.hide());
-      showPageFailure(reply, opened.find('.profileList'));
+      showPageFailure(opened.find('.profileList'));
       const [flag, more] = flagKeys(sections[key].half);
       app.globalVar[flag] = app.globalVar[more] = true;
       return;
@@ -283,6 +283,7 @@ export class ProfileDetailsPageView extends Backbone.View {
       opened.find('.profileListSpinner').hide();
       opened.find('.profileListNote').prop('hidden', false);
     }
+    afterPageDrawn(records.length > 0, () => this.lazyLoading());
   }
 
   private rowClass(half: 'N' | 'C'): RowClass {

@@ -8,7 +8,7 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo } from '../adapters/pralo';
-import { DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { SearchCommunitiesView } from './SearchCommunitiesView';
@@ -134,7 +134,7 @@ export class SearchView extends Backbone.View {
     if (!Array.isArray(reply) || isFailedPageReply(reply)) {
       if (page > this.firstPage) {
         // The rows stay; the same page is asked again at the next scroll to the end.
-        showPageFailure(reply, this.$('.searchResultList'));
+        showPageFailure(this.$('.searchResultList'));
         this.setFlags(true);
       } else {
         this.note('Failure', true);
@@ -160,20 +160,23 @@ export class SearchView extends Backbone.View {
       this.note('NoMatch', true);
     }
     this.setFlags(true);
+    afterPageDrawn(records.length > 0, () => this.askNextPageIfDue());
   }
 
   /** Binds the scroll test: at the end of the list, the page after the rows received. */
   lazyLoading(): void {
     this.$('.searchResultScroller')
       .off('scroll.search')
-      .on('scroll.search', () => {
-        const g = app.globalVar;
-        if (!g.searchContentFlag || !g.searchMoreContentFlag) return;
-        if (!nextPageDue(this.$('.searchResultScroller'), this.$('.searchResultList'))) return;
-        this.spinner(true);
-        g.pageCount = nextPageNumber(this.received, g.searchCountApi);
-        this.searchAjaxCallData(g.pageCount, this.pageSize, this.tab);
-      });
+      .on('scroll.search', () => this.askNextPageIfDue());
+  }
+
+  private askNextPageIfDue(): void {
+    const g = app.globalVar;
+    if (!g.searchContentFlag || !g.searchMoreContentFlag) return;
+    if (!nextPageDue(this.$('.searchResultScroller'), this.$('.searchResultList'))) return;
+    this.spinner(true);
+    g.pageCount = nextPageNumber(this.received, g.searchCountApi);
+    this.searchAjaxCallData(g.pageCount, this.pageSize, this.tab);
   }
 
   goBackFromSearch(): void {

@@ -4,7 +4,8 @@ import type Backbone from 'backbone';
 import { app } from '../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { checkItemInfoData, nextPageNumber, prepareItemRecord, tabPageRequest } from './TimeLineListView';
-import { openTimeline, useTimelinePage } from './timelineTestSetup';
+import { openTimeline, timelinePhone, useTimelinePage } from './timelineTestSetup';
+import { scrollListTo, useListLayout } from '../testing/listEnd';
 
 const pageOf = (url: string): number => Number(/\/(\d+)\/10\/all\/published_at/.exec(url)?.[1]);
 
@@ -50,8 +51,7 @@ beforeEach(() => {
 });
 
 function scrollToEnd(): void {
-  // The test DOM has no layout, so every list end is inside its page.
-  document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
+  scrollListTo(timelinePhone, 'end');
 }
 
 const rows = (): number => $('.timelineListUL > .timelineItemLi').length;
@@ -83,6 +83,8 @@ describe('page computation', () => {
 });
 
 describe('paging and the end of the list', () => {
+  beforeEach(() => useListLayout(timelinePhone));
+
   it('stops after a short page: 23 items take pages 1, 2 and 3', () => {
     answerPage = tabOf(23);
     openTimeline();
@@ -117,21 +119,41 @@ describe('paging and the end of the list', () => {
   it('keeps the rows when page 2 fails and asks for page 2 again at the next end', () => {
     answerPage = tabOf(30, [2]);
     openTimeline();
-    const scroller = document.querySelector<HTMLElement>('.scroller');
-    if (scroller) scroller.scrollTop = 400;
     scrollToEnd();
     expect(rows()).toBe(10);
     expect(shown('.divNoitemsTimeline')).toBe(false);
-    expect(scroller?.scrollTop).toBe(400);
+    expect(document.querySelector('.scroller')?.scrollTop).toBe(400);
     expect($('#interactionSuccess').text()).toBe('Sorry, Could not load any items..');
     // Scroll events while still at the end (the layout settling) ask nothing: no request loop.
     scrollToEnd();
     expect(asked).toEqual([1, 2]);
     // The member scrolls away from the end and back.
-    const list = document.querySelector<HTMLElement>('.timelineListUL');
-    if (list) list.getBoundingClientRect = () => ({ height: 5000, top: 0 }) as DOMRect;
-    document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
-    if (list) delete (list as Partial<HTMLElement>).getBoundingClientRect;
+    scrollListTo(timelinePhone, 'top');
+    scrollToEnd();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(rows()).toBe(20);
+  });
+
+  it('asks page 2 at once when the first page does not fill the screen', () => {
+    useListLayout({ ...timelinePhone, rowHeight: 50 });
+    answerPage = tabOf(30);
+    openTimeline();
+    expect(asked).toEqual([1, 2]);
+    expect(rows()).toBe(20);
+  });
+
+  it('takes a record for a later page as a failed page, never as a row', () => {
+    let recordOnce = true;
+    answerPage = (page) => {
+      if (page !== 2 || !recordOnce) return tabOf(30)(page);
+      recordOnce = false;
+      return { id: 99, title: 'A record, not a page' };
+    };
+    openTimeline();
+    scrollToEnd();
+    expect(rows()).toBe(10);
+    expect($('#interactionSuccess').text()).toBe('Sorry, Could not load any items..');
+    scrollListTo(timelinePhone, 'top');
     scrollToEnd();
     expect(asked).toEqual([1, 2, 2]);
     expect(rows()).toBe(20);

@@ -9,11 +9,11 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
-import { DrawnIds, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, nextPageDue } from '../lib/pagedList';
 import { TimeLineItem, TimeLineListCollection } from '../models/collections';
 import { tabCollectionOf } from '../utils/interactions';
 import { hideLoader } from '../utils/loader';
-import { showPageFailure } from '../utils/pageFailure';
+import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { TimeLineItemView } from './TimeLineItemView';
 import type { TimeLineView } from './TimeLineView';
 
@@ -156,25 +156,25 @@ export class TimeLineListView extends Backbone.View {
     const page = g.pageCount;
     this.collection.fetch({
       data: tabPageRequest(g.selectedListTimelineView, page),
-      success: () => this.onPage(page),
+      success: (_collection: unknown, reply: unknown) => this.onPage(page, reply),
     });
   }
 
-  private onPage(page: number): void {
+  private onPage(page: number, reply: unknown): void {
     // After sign-out the list is gone and its state with it.
     if (!this.el.isConnected) return;
     const g = app.globalVar;
     this.screen.listToBottom();
     this.screen.hideCatBar();
     const models = this.collection.models;
-    if (isFailedPage(models)) {
+    if (isFailedPageReply(reply) || isFailedPage(models)) {
       g.timelineLoadFlag = true;
       g.moretoLoadTimeLine = true;
       this.screen.spinner(false);
       if (page > 1) {
         // The rows and the reading position stay; the page counter follows the rows drawn, so
         // the next scroll to the end asks this page again.
-        showPageFailure(models[0]?.attributes, this.$el);
+        showPageFailure(this.$el);
         return;
       }
       this.$el.closest('.scroller').scrollTop(0);
@@ -199,6 +199,7 @@ export class TimeLineListView extends Backbone.View {
     const drawn = fresh.map((r) => stored.get(r.id as string | number)).filter((m) => m !== undefined);
     this.loadList(drawn);
     app.selfTimeline?.CatDiscRender(g.selectedListTimelineView);
+    afterPageDrawn(drawn.length > 0, () => this.askNextPageIfDue());
   }
 
   /** Draws one page of records at the end of the list. */
@@ -228,19 +229,32 @@ export class TimeLineListView extends Backbone.View {
     const g = app.globalVar;
     const scroller = this.$el.closest('.scroller');
     const top = scroller.scrollTop() ?? 0;
-    const ask =
-      g.timelineLoadFlag && g.moretoLoadTimeLine && nextPageDue(this.$el.closest('.TimelineView'), this.$el);
+    const ask = this.nextPageIsDue();
     const tab = g.selectedListTimelineView;
     if (tab === 'PromisingPractices' || tab === 'CommunitiesOfInterest') {
       if (top > this.lastScrollTop) this.screen.fadeCatBarOut();
       else if (this.screen.catDiscHasEntries()) this.screen.fadeCatBarIn();
     }
     this.lastScrollTop = top;
-    if (ask) {
-      this.screen.spinner(true);
-      g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
-      this.fetchListItem();
-    }
+    if (ask) this.askNextPage();
+  }
+
+  private nextPageIsDue(): boolean {
+    const g = app.globalVar;
+    return (
+      g.timelineLoadFlag && g.moretoLoadTimeLine && nextPageDue(this.$el.closest('.TimelineView'), this.$el)
+    );
+  }
+
+  private askNextPageIfDue(): void {
+    if (this.nextPageIsDue()) this.askNextPage();
+  }
+
+  private askNextPage(): void {
+    const g = app.globalVar;
+    this.screen.spinner(true);
+    g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
+    this.fetchListItem();
   }
 }
 

@@ -4,7 +4,8 @@ import Backbone from 'backbone';
 import { app } from '../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { newsfeedDateTime } from './NewsfeedItemListView';
-import { openTimeline, useTimelinePage } from './timelineTestSetup';
+import { openTimeline, timelinePhone, useTimelinePage } from './timelineTestSetup';
+import { scrollListTo, useListLayout } from '../testing/listEnd';
 
 // No post form's code to fetch: the tests say when a post form is there.
 vi.mock('../routers/AppRouter', () => ({ onDemandScreens: {} }));
@@ -43,6 +44,7 @@ beforeEach(() => {
   vi.spyOn(pralo, 'ajaxVar').mockImplementation((data: AjaxData, reply: AjaxCallback) => {
     pending.push({ data, answer: reply });
   });
+  useListLayout(timelinePhone);
   window.location.hash = '';
 });
 
@@ -179,7 +181,7 @@ describe('community bar', () => {
     answer('all_communities', [forum(14, 'Automation Guild')]);
     const drawn = $('.catDiscEntry')[0];
     const nextPage = (forums: unknown[]): void => {
-      document.querySelector('.scroller')?.dispatchEvent(new Event('scroll'));
+      scrollListTo(timelinePhone, 'end');
       answer('communities_of_interest', items(10));
       answer('all_communities', forums);
     };

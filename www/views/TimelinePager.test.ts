@@ -4,7 +4,7 @@ import { app } from '../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import type { ListRecord } from '../lib/pagedList';
 import { TimelinePager } from './TimelinePager';
-import { scrollAwayFromEnd } from '../testing/listEnd';
+import { scrollListTo, useListLayout, type ListLayout } from '../testing/listEnd';
 
 const failure = { status: 500, statusText: 'Internal Server Error', responseText: '{}', requestObject: {} };
 const records = (from: number, count: number): ListRecord[] =>
@@ -12,6 +12,9 @@ const records = (from: number, count: number): ListRecord[] =>
 
 let asked: number[];
 let replies: Map<number, unknown[]>;
+
+/** A phone whose list area shows six rows: a page of ten overflows it. */
+const phone: ListLayout = { page: '.scroller', list: '.list', rowHeight: 100, pageHeight: 600 };
 
 function screen(): JQuery {
   document.body.innerHTML = '<div id="ajaxLoaderDiv"></div><div id="interactionSuccess"></div>';
@@ -31,10 +34,7 @@ function screen(): JQuery {
   return root;
 }
 
-/** The test DOM has no layout, so the list's end is always in view. */
-const scrollToEnd = (root: JQuery): void => {
-  root.find('.scroller')[0]?.dispatchEvent(new Event('scroll'));
-};
+const scrollToEnd = (): void => scrollListTo(phone, 'end');
 const drawn = (root: JQuery): string[] =>
   root
     .find('.list > li')
@@ -52,6 +52,7 @@ beforeEach(() => {
     const queue = replies.get(page) ?? [[]];
     answer(queue.length > 1 ? queue.shift() : queue[0]);
   });
+  useListLayout(phone);
 });
 
 describe('timeline paging', () => {
@@ -59,17 +60,34 @@ describe('timeline paging', () => {
     replies.set(1, [records(1, 10)]);
     replies.set(2, [records(11, 5)]);
     const root = screen();
-    scrollToEnd(root);
-    scrollToEnd(root);
-    scrollToEnd(root);
+    scrollToEnd();
+    scrollToEnd();
+    scrollToEnd();
     expect(asked).toEqual([1, 2, 3]);
     expect(drawn(root)).toHaveLength(15);
     expect(shown(root, '.profileTimelineNoMatch')).toBe(false);
   });
 
+  it.each([
+    ['fill the list area exactly', 60],
+    ['fill it but for a fraction of a pixel', 60.04],
+    ['leave room below them', 40],
+  ])('ten rows that %s ask page 2 at once, and the list goes on by scrolling', (_case, rowHeight) => {
+    useListLayout({ ...phone, rowHeight });
+    replies.set(1, [records(1, 10)]);
+    replies.set(2, [records(11, 10)]);
+    const root = screen();
+    expect(asked).toEqual([1, 2]);
+    expect(drawn(root)).toHaveLength(20);
+    // Twenty rows overflow the list area: the next page waits for the member.
+    expect(app.globalVar.profileTimelineListFlag).toBe(true);
+    scrollListTo({ ...phone, rowHeight }, 'end');
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
   it('an empty first page shows "no match" and asks nothing more', () => {
     const root = screen();
-    scrollToEnd(root);
+    scrollToEnd();
     expect(asked).toEqual([1]);
     expect(shown(root, '.profileTimelineNoMatch')).toBe(true);
     expect(shown(root, '.profileTimelineNoItems')).toBe(false);
@@ -79,14 +97,14 @@ describe('timeline paging', () => {
     replies.set(1, [records(1, 10)]);
     replies.set(2, [failure, records(11, 3)]);
     const root = screen();
-    scrollToEnd(root);
+    scrollToEnd();
     expect(drawn(root)).toHaveLength(10);
     expect($('#interactionSuccess').text()).toBe('Sorry, Could not load any items..');
     expect(shown(root, '.profileTimelineNoItems')).toBe(false);
-    scrollToEnd(root);
+    scrollToEnd();
     expect(asked).toEqual([1, 2]);
-    scrollAwayFromEnd(root.find('.list')[0], root.find('.scroller')[0]);
-    scrollToEnd(root);
+    scrollListTo(phone, 'top');
+    scrollToEnd();
     expect(asked).toEqual([1, 2, 2]);
     expect(drawn(root)).toHaveLength(13);
   });
@@ -95,8 +113,9 @@ describe('timeline paging', () => {
     replies.set(1, [failure, records(1, 2)]);
     const root = screen();
     expect(shown(root, '.profileTimelineNoItems')).toBe(true);
-    scrollToEnd(root);
-    expect(asked).toEqual([1, 1]);
+    scrollToEnd();
+    // Two rows do not fill the list area: page 2 is asked at once, and its empty reply ends the list.
+    expect(asked).toEqual([1, 1, 2]);
     expect(drawn(root)).toEqual(['1', '2']);
     expect(shown(root, '.profileTimelineNoItems')).toBe(false);
   });
@@ -106,7 +125,7 @@ describe('timeline paging', () => {
     replies.set(2, [[{ id: 8 }, ...records(11, 2)]]);
     const root = screen();
     expect(drawn(root)).toHaveLength(8);
-    scrollToEnd(root);
+    scrollToEnd();
     expect(asked).toEqual([1, 2]);
     expect(drawn(root)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '11', '12']);
   });

@@ -1,11 +1,12 @@
 /**
  * The paging of the profile, network and activity timelines: pages of 10 asked as the member
- * scrolls to the end of the list area, one request at a time, the row count shared by the two
- * screens in `globalVar`, and an end once a later page comes back empty.
+ * scrolls to the end of the list area (or at once while the rows do not fill it), one request at
+ * a time, the row count shared by the two screens in `globalVar`, and an end once a later page
+ * comes back empty.
  */
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
-import { DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { nextPageNumber } from './TimeLineListView';
@@ -87,7 +88,7 @@ export class TimelinePager {
         this.find(noItemsNote).prop('hidden', false);
       } else {
         // The rows and the position stay; the next scroll to the end asks the same page.
-        showPageFailure(reply, this.find(this.setup.list));
+        showPageFailure(this.find(this.setup.list));
       }
       this.setFlags(true);
       return;
@@ -107,6 +108,7 @@ export class TimelinePager {
     this.setup.draw(records);
     if (this.find(`${this.setup.list} > *`).length === 0) this.find(noItemsNote).prop('hidden', false);
     this.setFlags(true);
+    afterPageDrawn(records.length > 0, () => this.lazyLoading());
   }
 
   lazyLoading(): void {

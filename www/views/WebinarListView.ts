@@ -6,7 +6,7 @@
 import Backbone from 'backbone';
 import { app } from '../app';
 import { bridge } from '../adapters/bridge';
-import { DrawnIds, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, nextPageDue } from '../lib/pagedList';
 import { webinarListCollection } from '../models/collections';
 import { hideLoader } from '../utils/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
@@ -93,7 +93,7 @@ export class WebinarListView extends Backbone.View {
       if (this.drawn.size === 0 && this.$el.children().length === 0) {
         this.screen.noItemsNote(true);
       } else {
-        showPageFailure(reply, this.$el);
+        showPageFailure(this.$el);
         g.webinarListFlag = true;
         g.webinarMoreLoadFlag = true;
       }
@@ -111,8 +111,7 @@ export class WebinarListView extends Backbone.View {
     g.webinarPageCount = page + 1;
     g.webinarListFlag = true;
     g.webinarMoreLoadFlag = true;
-    // A page that does not fill the list area leaves nothing to scroll: the next one comes at once.
-    if (fresh.length > 0) this.lazyLoading();
+    afterPageDrawn(fresh.length > 0, () => this.lazyLoading());
   }
 
   loadWebinarList(records: WebinarRecord[]): void {

@@ -10,7 +10,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg } from '../app';
 import { confirmationPopUp, onCloseWithoutChoice } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
-import { DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
 import { infoBarErrDisp } from '../utils/infoBar';
 import { messageRead, messages, noItemsError, type MessageEntry } from '../utils/messages';
 import { named } from '../utils/named';
@@ -144,7 +144,7 @@ export class messagesListView extends Backbone.View {
     }
     if (!first) {
       // A later page that failed: the rows and the place stay, the same page is asked next time.
-      showPageFailure(reply, this.list());
+      showPageFailure(this.list());
       this.askAgainLater();
     }
   }
@@ -195,8 +195,7 @@ export class messagesListView extends Backbone.View {
         keepScroll(this.listArea(), () => this.list().append(rows.$el.children()));
         if (this.nothingLoaded()) this.note(couldNotLoad);
         app.globalVar.messagesloading = true;
-        // A page that does not fill the list area leaves nothing to scroll: the next one comes at once.
-        if (entries.length > 0) this.nextPageAtEnd();
+        afterPageDrawn(entries.length > 0, () => this.nextPageAtEnd());
       },
       () => {
         if (!this.isCurrent()) return;

@@ -10,6 +10,7 @@ import { TestBridge } from '../adapters/TestBridge';
 import { ajaxFn } from '../utils/utilityGate';
 import { notificationsItemView } from './notificationsItemView';
 import { notificationsListView } from './notificationsListView';
+import { scrollAwayFromEnd } from '../testing/listEnd';
 
 vi.mock('../utils/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
@@ -91,4 +92,33 @@ describe('notifications screen', () => {
     expect($('#interactionSuccess').text()).toBe(text);
     expect(app.globalVar.notificationsPageCount).toBe(counter);
   });
+
+  it.each([
+    [
+      'a server error',
+      {
+        status: 500,
+        statusText: 'Internal Server Error',
+        responseText: '{"error":"Internal error"}',
+        error: 'Internal error',
+      },
+    ],
+    ['a record, not a page', { id: 3, message: 'not a page' }],
+  ])(
+    "a later page that is %s says the screen's own words, keeps the rows, and is asked again",
+    (_case, reply) => {
+      const view = open();
+      answer(entries(1, 3));
+      // Three rows stand at the end of the list area: page 2 is asked at once.
+      expect(pending.map((p) => p.data.url)).toEqual(['/api/v2/users/notifications/page/2']);
+      answer(reply);
+      expect($('#interactionSuccess').text()).toBe(dialogMsg.fetchError);
+      expect(view.$('.notificationsItemLi')).toHaveLength(3);
+      view.listArea().trigger('scroll');
+      expect(pending).toHaveLength(0);
+      scrollAwayFromEnd(view.list()[0], view.listArea()[0]);
+      view.listArea().trigger('scroll');
+      expect(pending.map((p) => p.data.url)).toEqual(['/api/v2/users/notifications/page/2']);
+    },
+  );
 });

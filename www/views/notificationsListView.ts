@@ -9,7 +9,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { alertPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
+import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
 import { itemTypeSet } from '../utils/interactions';
 import { infoBarErrDisp } from '../utils/infoBar';
 import { hideLoader, showLoader } from '../utils/loader';
@@ -128,7 +128,7 @@ export class notificationsListView extends Backbone.View {
     if (!Array.isArray(reply) || isFailedPageReply(reply)) {
       if (this.shownCount > 0) {
         // A later page failed: the rows and the place stay, and the same page is asked next time.
-        showPageFailure(reply, this.list());
+        showPageFailure(this.list(), { text: dialogMsg.fetchError });
         this.askAgainLater();
       } else {
         infoBarErrDisp(dialogMsg.fetchError);
@@ -163,8 +163,7 @@ export class notificationsListView extends Backbone.View {
     this.note(this.shownCount === 0);
     g.notificationsMoreLoad = true;
     g.notificationsloading = true;
-    // A page that does not fill the list area leaves nothing to scroll: the next one comes at once.
-    if (fresh.length > 0) this.nextPageAtEnd();
+    afterPageDrawn(fresh.length > 0, () => this.nextPageAtEnd());
   }
 
   lazyLoading(): void {

@@ -9,6 +9,7 @@ import newsTemplate from '../tpl/NewsfeedItemListView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
+import type { ListLayout } from '../testing/listEnd';
 import { NewsfeedItemListView } from './NewsfeedItemListView';
 import { TimeLineItemView } from './TimeLineItemView';
 import { TimeLineView } from './TimeLineView';
@@ -18,6 +19,15 @@ TimeLineView.prototype.template = Handlebars.compile(screenTemplate);
 timelineHorizontalScrollView.prototype.template = Handlebars.compile(tabsTemplate);
 TimeLineItemView.prototype.template = Handlebars.compile(rowTemplate);
 NewsfeedItemListView.prototype.template = Handlebars.compile(newsTemplate);
+
+/** A phone whose timeline shows six rows: a page of ten overflows it (see `useListLayout`). */
+export const timelinePhone: ListLayout = {
+  page: '.TimelineView',
+  scroller: '.TimelineView .scroller',
+  list: '.timelineListUL',
+  rowHeight: 100,
+  pageHeight: 600,
+};
 
 /**
  * Before each test: the page parts the screen reaches, a test phone, fresh app state and member 1.
