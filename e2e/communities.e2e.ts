@@ -42,7 +42,11 @@ test('the side menu opens both lists with their titles, rows, paging and end not
 
   api.clearRequests();
   await openFromMenu(page, 'Categories');
-  // The list slid out goes once its transition ends.
+  // The list slid out goes once its transition ends; the new one must be in first, or the count
+  // could be read before it arrives.
+  await expect(
+    page.locator('.CommunityListView .communityListTitle', { hasText: 'Categories' }),
+  ).toBeVisible();
   await expect(page.locator('.CommunityListView')).toHaveCount(1);
   await expect(page.locator('.communityListTitle')).toHaveText('Categories');
   await expect(rows(page)).toHaveCount(10);
