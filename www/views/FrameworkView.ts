@@ -86,8 +86,8 @@ type MenuEntry = 'forums' | 'categories' | 'settings' | 'drafts' | 'logout';
 
 export class FrameworkView extends Backbone.View {
   declare template: TemplateDelegate<FrameData>;
-  /** ends the keyboard's hold on the open side menu or bell popup, by the layer's selector */
-  declare layerHolds: Map<string, () => void>;
+  /** the keyboard's hold on the open side menu or bell popup, by the layer's selector */
+  declare layerHolds: Map<string, { layer: HTMLElement; end: () => void }>;
 
   override preinitialize(options?: Backbone.ViewOptions): void {
     // The frame fills the app root unless told otherwise.
@@ -146,15 +146,19 @@ export class FrameworkView extends Backbone.View {
   /** While the side menu or the bell popup is open, the keyboard stays in it; the opener gets it back. */
   private holdLayer(selector: string, shown: () => boolean): void {
     const layer = this.$(selector)[0];
-    if (!layer || this.layerHolds.has(selector)) return;
-    this.layerHolds.set(selector, holdFocusIn(layer, { shown: () => layer.isConnected && shown() }));
+    if (!layer || this.layerHolds.get(selector)?.layer === layer) return;
+    // A hold on the layer of an earlier rendering has ended with it.
+    this.layerHolds.set(selector, {
+      layer,
+      end: holdFocusIn(layer, { shown: () => layer.isConnected && shown() }),
+    });
     focusOverlayStart(layer);
   }
 
   private endLayerHold(selector: string): void {
-    const end = this.layerHolds.get(selector);
+    const held = this.layerHolds.get(selector);
     this.layerHolds.delete(selector);
-    end?.();
+    held?.end();
   }
 
   isPanelOpen(): boolean {
