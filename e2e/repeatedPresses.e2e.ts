@@ -4,18 +4,17 @@
  * reply, or the failure, is in.
  */
 import type { Locator, Page } from '@playwright/test';
-import type { Behaviour, ReceivedRequest } from '../server/StandInServer';
+import type { Behaviour } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn } from './helpers';
+import { dialog, dialogButton, openPostForm, signIn } from './helpers';
 
 type Press = 'tap' | 'Enter' | 'Space';
 
 interface SendingControl {
   name: string;
-  /** the request that a press sends */
-  sends: (r: ReceivedRequest) => boolean;
-  /** the path that request goes to, held back a while so the second press comes while it is out */
-  path: string | RegExp;
+  /** the request a press sends; it is held back a while, so the second press comes while it is out */
+  method?: string;
+  path: RegExp;
   /** what the server answers after the wait; by default its normal answer */
   answer?: Behaviour;
   /** how the member can press it */
@@ -31,19 +30,7 @@ interface SendingControl {
 }
 
 const postForm = (page: Page) => page.locator('.postBlogPage');
-const overlay = (page: Page, name: string) => page.locator(name);
 const refused: Behaviour = { status: 422, body: { error: 'Not now, please.' } };
-const path = (method: string, pattern: RegExp) => (r: ReceivedRequest) =>
-  r.method === method && pattern.test(r.path);
-
-async function openPostForm(page: Page, appUrl: string, tab: string, kind: string): Promise<void> {
-  await signIn(page, appUrl);
-  await page.locator(`.timelineTabButton[data-value="${tab}"]`).click();
-  await expect(page.locator('.timelineListUL > .timelineItemLi').first()).toBeVisible();
-  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostButton`).click();
-  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostEntry[data-value="${kind}"]`).click();
-  await expect(postForm(page).locator('.postTitle')).toHaveText(kind);
-}
 
 async function pickCommunity(page: Page, typed: string, name: string): Promise<void> {
   await postForm(page).locator('.discForumIp').pressSequentially(typed);
@@ -65,12 +52,13 @@ async function openSettingsTab(page: Page, appUrl: string, tab: string, submit: 
 const controls: SendingControl[] = [
   {
     name: 'Post of a microblog',
-    sends: path('POST', /^\/api\/v2\/microblogs\/create$/),
-    path: '/api/v2/microblogs/create',
+    method: 'POST',
+    path: /^\/api\/v2\/microblogs\/create$/,
     answer: refused,
     presses: ['tap', 'Enter', 'Space'],
     open: async (page, appUrl) => {
-      await openPostForm(page, appUrl, 'CommunitiesOfInterest', 'Microblog');
+      await signIn(page, appUrl);
+      await openPostForm(page, 'CommunitiesOfInterest', 'Microblog');
       await postForm(page).locator('.postDescription').fill('Changeover in 9 minutes.');
       await pickCommunity(page, 'au', 'Automation Guild');
     },
@@ -78,12 +66,13 @@ const controls: SendingControl[] = [
   },
   {
     name: 'Save As Draft of a practice',
-    sends: path('POST', /^\/api\/v2\/blogposts\/create$/),
-    path: '/api/v2/blogposts/create',
+    method: 'POST',
+    path: /^\/api\/v2\/blogposts\/create$/,
     answer: refused,
     presses: ['tap', 'Enter', 'Space'],
     open: async (page, appUrl) => {
-      await openPostForm(page, appUrl, 'PromisingPractices', 'Blogpost');
+      await signIn(page, appUrl);
+      await openPostForm(page, 'PromisingPractices', 'Blogpost');
       await postForm(page).locator('.postTitleField').fill('Five why board');
       await pickCommunity(page, 'lea', 'Lean Manufacturing');
     },
@@ -91,39 +80,38 @@ const controls: SendingControl[] = [
   },
   {
     name: "the comment overlay's Post",
-    sends: path('POST', /\/comments\/new$/),
+    method: 'POST',
     path: /\/comments\/new$/,
     presses: ['tap', 'Enter', 'Space'],
     open: async (page, appUrl) => {
       await signIn(page, appUrl);
       await page.locator('.timelineListUL .commentItem').first().click();
-      await expect(overlay(page, '.commentMainDiv .commentSpinner')).toBeHidden();
+      await expect(page.locator('.commentMainDiv .commentSpinner')).toBeHidden();
     },
     reach: async (page, round) => {
-      await overlay(page, '.commentMainDiv .commentTextArea').fill(`Same on line ${round + 1}, thanks.`);
-      return overlay(page, '.commentMainDiv .commentPostButton');
+      await page.locator('.commentMainDiv .commentTextArea').fill(`Same on line ${round + 1}, thanks.`);
+      return page.locator('.commentMainDiv .commentPostButton');
     },
   },
   {
     name: "the share's e-mail send",
-    sends: path('POST', /\/shares$/),
+    method: 'POST',
     path: /\/shares$/,
     presses: ['tap', 'Enter', 'Space'],
     open: async (page, appUrl) => {
       await signIn(page, appUrl);
       await page.locator('.timelineListUL .shareItem').first().click();
-      await overlay(page, '.shareMainDiv .shareEmail').fill('tom.becker@vantor.test');
+      await page.locator('.shareMainDiv .shareEmail').fill('tom.becker@vantor.test');
     },
     reach: async (page) => {
-      await overlay(page, '.shareMainDiv .shareIconButton').click();
+      await page.locator('.shareMainDiv .shareIconButton').click();
       return page.locator('#wembrulmail');
     },
   },
   {
     // The popup's entry is no button the keyboard reaches; a tap is all it takes.
     name: "Follow and Unfollow on a member's profile",
-    sends: (r) => /^\/api\/v2\/spheres\/(follow|unfollow)$/.test(r.path),
-    path: /^\/api\/v2\/spheres\//,
+    path: /^\/api\/v2\/spheres\/(follow|unfollow)$/,
     presses: ['tap', 'tap'],
     open: async (page, appUrl) => {
       await signIn(page, appUrl);
@@ -139,7 +127,7 @@ const controls: SendingControl[] = [
   },
   {
     name: 'DELETE of a draft and its "Yes"',
-    sends: path('POST', /\/delete_draft$/),
+    method: 'POST',
     path: /\/delete_draft$/,
     presses: ['tap', 'Enter', 'Space'],
     open: async (page, appUrl) => {
@@ -151,12 +139,13 @@ const controls: SendingControl[] = [
   },
   {
     name: 'the upload of an attachment',
-    sends: path('POST', /^\/api\/v2\/attachments\/create$/),
-    path: '/api/v2/attachments/create',
+    method: 'POST',
+    path: /^\/api\/v2\/attachments\/create$/,
     answer: { status: 500, body: {} },
     presses: ['tap', 'Enter', 'Space'],
     open: async (page, appUrl) => {
-      await openPostForm(page, appUrl, 'CommunitiesOfInterest', 'Microblog');
+      await signIn(page, appUrl);
+      await openPostForm(page, 'CommunitiesOfInterest', 'Microblog');
       page.on('filechooser', (chooser) =>
         chooser.setFiles({ name: 'line-check.txt', mimeType: 'text/plain', buffer: Buffer.from('ok') }),
       );
@@ -167,7 +156,7 @@ const controls: SendingControl[] = [
   },
   {
     name: 'Submit of the basic settings',
-    sends: path('PUT', /^\/api\/v2\/users\/1$/),
+    method: 'PUT',
     path: /^\/api\/v2\/users\/1$/,
     presses: ['tap', 'Enter', 'Space'],
     open: (page, appUrl) => openSettingsTab(page, appUrl, '', '.settingsBasicSubmit'),
@@ -175,8 +164,8 @@ const controls: SendingControl[] = [
   },
   {
     name: 'Submit of the notification preferences',
-    sends: path('PUT', /^\/api\/v2\/users\/1\/preferences$/),
-    path: /^\/api\/v2\/users\/1\/(preferences|digest_email_preferences)$/,
+    method: 'PUT',
+    path: /^\/api\/v2\/users\/1\/preferences$/,
     presses: ['tap', 'Enter', 'Space'],
     open: (page, appUrl) =>
       openSettingsTab(page, appUrl, '.settingTabPreference', '.settingPreferenceSubmit'),
@@ -184,15 +173,15 @@ const controls: SendingControl[] = [
   },
   {
     name: 'Submit of the navigation favourites',
-    sends: path('PUT', /^\/api\/v2\/users\/items$/),
-    path: '/api/v2/users/items',
+    method: 'PUT',
+    path: /^\/api\/v2\/users\/items$/,
     presses: ['tap', 'Enter', 'Space'],
     open: (page, appUrl) => openSettingsTab(page, appUrl, '.settingTabAdvanced', '.settingAdvancedSubmit'),
     reach: (page) => page.locator('.settingAdvancedSubmit'),
   },
   {
     name: 'Register of a webinar',
-    sends: path('GET', /^\/api\/v2\/webinars\/\d+\/register$/),
+    method: 'GET',
     path: /^\/api\/v2\/webinars\/\d+\/register$/,
     presses: ['tap', 'Enter', 'Space'],
     open: async (page, appUrl) => {
@@ -208,8 +197,8 @@ const controls: SendingControl[] = [
   },
   {
     name: 'Sign up on the registration screen',
-    sends: path('POST', /^\/users$/),
-    path: '/users',
+    method: 'POST',
+    path: /^\/users$/,
     presses: ['tap', 'Enter', 'Space'],
     open: async (page, appUrl) => {
       await page.goto(appUrl);
@@ -259,9 +248,11 @@ for (const control of controls) {
     appUrl,
   }) => {
     await control.open(page, appUrl);
-    const sent = () => api.requests().filter(control.sends).length;
+    const { method, path } = control;
+    const sent = () => api.requests(path).filter((r) => !method || r.method === method).length;
     for (const [round, press] of control.presses.entries()) {
-      api.behave(control.path, control.answer ? { delayMs: 700, then: control.answer } : { delayMs: 700 });
+      const answer = control.answer ? { delayMs: 700, then: control.answer } : { delayMs: 700 };
+      api.behave(path, answer, method ? { method } : {});
       await pressTwice(page, await control.reach(page, round), press);
       if (control.confirm) {
         await expect(dialog(page)).toBeVisible();
@@ -269,7 +260,7 @@ for (const control of controls) {
         // No second question while the delete is out.
         await expect(dialog(page)).toBeHidden();
       }
-      await expect.poll(sent, { message: `${press}: the request went out` }).toBe(round + 1);
+      await expect.poll(sent, { message: `${press}: one request` }).toBe(round + 1);
       await expect(page.locator('#ajaxLoaderDiv')).toBeHidden();
       // What the reply shows (its note or its dialog) settles before the next press.
       if (await dialog(page).isVisible()) await dialog(page).locator('.dialogButton').first().click();
