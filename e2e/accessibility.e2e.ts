@@ -1,4 +1,5 @@
 /** Every screen that exists, in its main states, audited with axe-core on the phone viewport. */
+import type { Page } from '@playwright/test';
 import { expectAccessible, seriousFindings } from './axeAudit';
 import { test, expect } from './fixtures';
 import { dialog, dialogButton, demoMember, itemRow, signIn } from './helpers';
@@ -229,4 +230,57 @@ test.describe('landmarks and focus', () => {
     await expect(popup).toBeHidden();
     await expect(attach).toBeFocused();
   });
+
+  const overlays = [
+    {
+      name: 'the comment overlay',
+      opener: '.timelineListUL .commentItem',
+      layer: '.commentMainDiv',
+      close: (page: Page) => page.locator('.commentMainDiv .commentBackButton').click(),
+    },
+    {
+      name: 'the share overlay',
+      opener: '.timelineListUL .shareItem',
+      layer: '.shareMainDiv',
+      close: (page: Page) => page.locator('.shareMainDiv .shareBackButton').click(),
+    },
+    {
+      name: 'the side menu',
+      opener: '#menuButton',
+      layer: '#panelDiv',
+      // The dimmed strip beside the menu closes it.
+      close: (page: Page) => page.locator('#menuPanelOverlay').click({ position: { x: 400, y: 400 } }),
+    },
+    {
+      name: 'the bell popup',
+      opener: '#notificationBell',
+      layer: '#notificationPopup',
+      close: (page: Page) => page.locator('#myOverlay').click({ position: { x: 20, y: 400 } }),
+    },
+  ];
+  for (const overlay of overlays) {
+    test(`${overlay.name}: the keyboard stays inside it, and closing it gives the focus back`, async ({
+      page,
+      appUrl,
+    }) => {
+      await signIn(page, appUrl);
+      const opener = page.locator(overlay.opener).first();
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const layer = page.locator(overlay.layer);
+      await expect(layer).toBeVisible();
+      // The screen and the header behind it are out of reach, as pages that slid away are.
+      const behind = page.locator('#mainContainer > .page[role="main"], #headerDiv');
+      const outOfReach = () => behind.evaluateAll((els) => els.map((el) => el.closest('[inert]') !== null));
+      await expect.poll(outOfReach).toEqual([true, true]);
+      const focusInside = () => layer.evaluate((el) => el.contains(document.activeElement));
+      for (const key of [...Array<string>(8).fill('Tab'), ...Array<string>(8).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        expect(await focusInside(), `${key} left the overlay`).toBe(true);
+      }
+      await overlay.close(page);
+      await expect(opener).toBeFocused();
+      await expect.poll(outOfReach).toEqual([false, false]);
+    });
+  }
 });

@@ -157,3 +157,44 @@ test('a later page of comments that comes back as a record says so for a moment 
     '2/500',
   ]);
 });
+
+// Each list keeps its own rule for "Post" after the member's entry is drawn.
+for (const { list, route, rows, keepsDisabled } of [
+  {
+    list: 'a profile-timeline row',
+    route: '#profileTimeline/me_and_my_network/1',
+    rows: '.profileTimelineList > .timelineItemLi',
+    keepsDisabled: true,
+  },
+  {
+    list: 'a timeline row',
+    route: '#timeline',
+    rows: '.timelineListUL > .timelineItemLi',
+    keepsDisabled: false,
+  },
+]) {
+  const rule = keepsDisabled ? 'stays disabled until the member types again' : 'is enabled again at once';
+  test(`after an answer from ${list}, "Post" ${rule}`, async ({ page, api, appUrl }) => {
+    await signIn(page, appUrl);
+    await page.evaluate((hash) => {
+      window.location.hash = hash;
+    }, route);
+    const answer = page.locator(rows).locator('.answerItem').first();
+    await answer.click();
+    await expect(overlay(page).locator('.commentSpinner')).toBeHidden();
+    const box = overlay(page).getByRole('textbox', { name: 'Answers' });
+    const post = overlay(page).getByRole('button', { name: 'Post' });
+    await box.fill('Torque the bolts in a star pattern.');
+    await post.click();
+    await expect(entries(page).first().locator('.commentBody')).toHaveText(
+      'Torque the bolts in a star pattern.',
+    );
+    await expect(box).toHaveValue('');
+    if (keepsDisabled) {
+      await expect(post).toBeDisabled();
+      await box.press('T');
+    }
+    await expect(post).toBeEnabled();
+    expect(api.requests('/api/v2/answers/create')).toHaveLength(1);
+  });
+}

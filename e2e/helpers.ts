@@ -60,6 +60,21 @@ export async function startSignedIn(
   await waitForSignedIn(page);
 }
 
+/** From the timeline, opens the post form of a kind through the create-post popup of a tab. */
+export async function openPostForm(
+  page: Page,
+  tab: 'CommunitiesOfInterest' | 'PromisingPractices',
+  kind: string,
+): Promise<void> {
+  await page.locator(`.timelineTabButton[data-value="${tab}"]`).click();
+  // The community bar's communities are what the forum picker suggests.
+  await expect(page.locator('.timelineListUL > .timelineItemLi').first()).toBeVisible();
+  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostButton`).click();
+  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostEntry[data-value="${kind}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`#postBlog/${kind}$`));
+  await expect(page.locator('.postBlogPage .postTitle')).toHaveText(kind);
+}
+
 /** The timeline row of an item, found by the id on its options button. */
 export const itemRow = (page: Page, id: number) =>
   page

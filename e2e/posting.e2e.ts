@@ -2,20 +2,10 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn } from './helpers';
+import { dialog, dialogButton, openPostForm, signIn } from './helpers';
 
 const vikram = { email: 'vikram.iyer@vantor.test', password: 'vikram-demo-2' };
 const form = (page: Page) => page.locator('.postBlogPage');
-
-async function openForm(page: Page, tab: 'CommunitiesOfInterest' | 'PromisingPractices', kind: string) {
-  await page.locator(`.timelineTabButton[data-value="${tab}"]`).click();
-  // The community bar's communities are what the forum picker suggests.
-  await expect(page.locator('.timelineListUL > .timelineItemLi').first()).toBeVisible();
-  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostButton`).click();
-  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostEntry[data-value="${kind}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`#postBlog/${kind}$`));
-  await expect(form(page).locator('.postTitle')).toHaveText(kind);
-}
 
 /** Types into a picker field key by key, so that each key-up is seen. */
 async function typeInto(page: Page, field: string, text: string): Promise<void> {
@@ -39,7 +29,7 @@ test('a microblog goes out with its fields in order and ends on the timeline', a
   appUrl,
 }) => {
   await signIn(page, appUrl);
-  await openForm(page, 'CommunitiesOfInterest', 'Microblog');
+  await openPostForm(page, 'CommunitiesOfInterest', 'Microblog');
   await expect(form(page).locator('.postTitleField, .postTags, .postButtonDraftSave')).toHaveCount(0);
   await form(page).locator('.postDescription').fill('Line one\nline two');
   await pick(page, 'discForumIp', 'au', 'Automation Guild');
@@ -69,7 +59,7 @@ test('a question sends its title, tags and description, and without a forum noth
   appUrl,
 }) => {
   await signIn(page, appUrl);
-  await openForm(page, 'CommunitiesOfInterest', 'Question');
+  await openPostForm(page, 'CommunitiesOfInterest', 'Question');
   await form(page).locator('.postTitleField').fill('Which gauge?');
   await form(page).locator('.postTags').fill('tools, gauges');
   await form(page).locator('.postDescription').fill('For the press line.');
@@ -95,7 +85,7 @@ test('a question sends its title, tags and description, and without a forum noth
 
 test('a refused post and a failed draft save keep the form and say why', async ({ page, api, appUrl }) => {
   await signIn(page, appUrl);
-  await openForm(page, 'PromisingPractices', 'Blogpost');
+  await openPostForm(page, 'PromisingPractices', 'Blogpost');
   await form(page).locator('.postTitleField').fill('Five why board');
   await pick(page, 'discForumIp', 'lea', 'Lean Manufacturing');
 
@@ -141,7 +131,7 @@ test('a practice by an admin may name an on-behalf member; by anyone else it goe
   appUrl,
 }) => {
   await signIn(page, appUrl);
-  await openForm(page, 'PromisingPractices', 'Blogpost');
+  await openPostForm(page, 'PromisingPractices', 'Blogpost');
   await expect(form(page).locator('.postTypes input')).toHaveCount(4);
   await expect(form(page).locator('.PRALOSPAN')).toBeVisible();
   await expect(form(page).locator('.postIndustry option')).toHaveText(['Automotive', 'Energy', 'Logistics']);
@@ -226,7 +216,7 @@ test('people pickers search at their rules, show escaped suggestions and chips, 
   appUrl,
 }) => {
   await signIn(page, appUrl);
-  await openForm(page, 'PromisingPractices', 'Blogpost');
+  await openPostForm(page, 'PromisingPractices', 'Blogpost');
   const searches = () =>
     api.requests('/api/v2/search/1/8').map((r) => r.fields.find(([k]) => k === 'query')?.[1]);
 

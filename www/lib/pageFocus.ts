@@ -64,6 +64,11 @@ export function focusPageHeadingAfterPaint(page: HTMLElement): void {
   });
 }
 
+/** A page that slid away (or never was shown): it stays inert whatever else lets go of it. */
+export function isSlidAwayPage(el: Element): boolean {
+  return el.classList.contains('page') && el.getAttribute('role') !== 'main';
+}
+
 /**
  * Makes `page` the one main region of its host; every other page there (the one sliding out, a
  * kept page such as the timeline, one left by an earlier slider) leaves the reach of assistive

@@ -187,7 +187,27 @@ describe('posting from the overlay', () => {
       expect(posts()[0]?.data.url).toBe(
         type === 'comments' ? '/api/v2/microblogs/9/comments/new' : '/api/v2/answers/create',
       );
+      posts()[0]?.answer({ success: 'Success' });
     }
+  });
+
+  it('sends one post while it is out, whatever presses Post; once its reply (or failure) is in, Post sends again', async () => {
+    await openOverlay('answers', 'questions', 31);
+    box().val('Check the torque first');
+    const post = $('.commentMainDiv .commentPostButton');
+    post.trigger('click');
+    post.trigger('click');
+    expect(posts()).toHaveLength(1);
+    posts()[0]?.answer({
+      status: 0,
+      statusText: 'error',
+      responseText: '',
+      error: 'Please check your internet connection.',
+    });
+    expect(replies).toHaveLength(1);
+    post.trigger('click');
+    expect(posts()).toHaveLength(2);
+    posts()[1]?.answer({ success: 'Success', content_type: 'Answer' });
   });
 
   it('draws the text that was sent at the top, then empties the box; a page arriving meanwhile leaves the box alone', async () => {

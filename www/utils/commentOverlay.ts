@@ -7,7 +7,8 @@ import $ from 'jquery';
 import { app, dialogMsg } from '../app';
 import { bridge } from '../adapters/bridge';
 import { installCleanTextLinks } from '../adapters/cleanText';
-import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
+import { sendOnce } from '../lib/inFlight';
+import { focusOverlayStart, focusReturn, holdFocusIn } from '../lib/overlayFocus';
 import { CommentList, type CommentEntry, type CommentKind } from './commentListFns';
 import { field } from './itemFields';
 import { keyboardHeight, onKeyboardWhileShown, windowHeight, type InteractionRecord } from './interactions';
@@ -134,9 +135,11 @@ export function comment(record: InteractionRecord, onReply: CommentReplyHandler)
       });
       openList = list;
 
+      // The keyboard stays in the overlay; however it goes, the button that opened it has the focus again.
+      const endHold = overlay[0] ? holdFocusIn(overlay[0], { giveFocusBack }) : undefined;
       overlay.find('.commentBackButton').on('click', () => {
         overlay.remove();
-        giveFocusBack(overlay[0]);
+        endHold?.();
       });
       // A screen reader starts at the overlay's title.
       focusOverlayStart(overlay.find('.commentTitle')[0]);
@@ -153,7 +156,12 @@ export function comment(record: InteractionRecord, onReply: CommentReplyHandler)
       post.on('click', () => {
         // The entry is drawn from what was sent, whatever the box holds when the reply comes.
         const text = String(textArea.val() ?? '');
-        sendPost(record, kind, text, (reply) => onReply(reply, { text, kind, list }));
+        sendOnce(`${kind}:${record.ksoType}/${record.ksoId}`, (release) =>
+          sendPost(record, kind, text, (reply) => {
+            release();
+            onReply(reply, { text, kind, list });
+          }),
+        );
       });
       list.start();
     },

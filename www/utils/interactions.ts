@@ -11,7 +11,8 @@ import { app, dialogMsg } from '../app';
 import { bridge } from '../adapters/bridge';
 import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
-import { focusReturn } from '../lib/overlayFocus';
+import { sendOnce } from '../lib/inFlight';
+import { focusReturn, holdFocusIn } from '../lib/overlayFocus';
 import { hideInfoBar, infoBarErrDisp, infoBarSelector, showInfoBar } from './infoBar';
 import { escapeHtml, Markup } from './escape';
 import { named } from './named';
@@ -59,29 +60,6 @@ const resourceOfKind: Record<string, Resource> = {
 /** The resource word of an item kind; a share maps to "shares", not to its shared item's word. */
 export function itemTypeSet(kind: unknown): Resource | undefined {
   return typeof kind === 'string' && Object.hasOwn(resourceOfKind, kind) ? resourceOfKind[kind] : undefined;
-}
-
-// ---------------------------------------------------------------------------------------------
-// One request at a time per item and action
-
-const inFlight = new Set<string>();
-// The utility gate drops a request whose re-sign-in fails without calling back; a lock that
-// outlives both gate time-outs is released so the button works again.
-const lockLimitMs = 65_000;
-
-/** Runs `send` unless the same action on the same item still waits; `send` gets the release. */
-export function once(key: string, send: (release: () => void) => void): void {
-  if (inFlight.has(key)) return;
-  inFlight.add(key);
-  let released = false;
-  const release = (): void => {
-    if (released) return;
-    released = true;
-    clearTimeout(timer);
-    inFlight.delete(key);
-  };
-  const timer = setTimeout(release, lockLimitMs);
-  send(release);
 }
 
 /** The `success` word of a reply, if it is a record that has one. */
@@ -142,7 +120,7 @@ export function subRecord(record: ItemRecord, key: string): ItemRecord {
 /** Likes on the label "Like", unlikes on any other; `onDone` runs only on `success` "Success". */
 export function like(id: number | string, resource: string, label: string, onDone: () => void): void {
   const liking = label === 'Like';
-  once(`like:${resource}/${id}`, (release) => {
+  sendOnce(`like:${resource}/${id}`, (release) => {
     ajaxFn(
       {
         url: `/api/v2/${resource}/${encodeURIComponent(String(id))}/${liking ? 'like' : 'unlike'}`,
@@ -222,7 +200,7 @@ function watchIOSKeyboard(overlay: JQuery): void {
   );
 }
 
-function removeShareOverlay(overlay: JQuery, giveFocusBack: (overlay?: Element | null) => void): void {
+function removeShareOverlay(overlay: JQuery, endHold: (() => void) | undefined): void {
   hideInfoBar();
   if (app.globalVar.iOS) {
     const keyboard = bridge().keyboard;
@@ -230,13 +208,13 @@ function removeShareOverlay(overlay: JQuery, giveFocusBack: (overlay?: Element |
   }
   overlay.remove();
   // The Share button that opened the overlay takes the focus back.
-  giveFocusBack(overlay[0]);
+  endHold?.();
 }
 
 function sendShare(record: InteractionRecord, overlay: JQuery, onReply: (reply: unknown) => void): void {
   const addresses = String(overlay.find('.shareEmail').val() ?? '');
   const message = String(overlay.find('.shareContent').val() ?? '');
-  once(`share:${record.ksoType}/${record.ksoId}`, (release) => {
+  sendOnce(`share:${record.ksoType}/${record.ksoId}`, (release) => {
     ajaxFn(
       {
         url: `/api/v2/${record.ksoType}/${encodeURIComponent(String(record.ksoId))}/${record.type}`,
@@ -267,9 +245,10 @@ export function share(record: InteractionRecord, _title: string, onReply: (reply
       $('.shareMainDiv').not(overlay).remove();
       layOutShare(overlay);
       watchIOSKeyboard(overlay);
+      const endHold = overlay[0] ? holdFocusIn(overlay[0], { giveFocusBack }) : undefined;
 
       const channels = overlay.find('.shareChannelsLayer');
-      overlay.find('.shareBackButton').on('click', () => removeShareOverlay(overlay, giveFocusBack));
+      overlay.find('.shareBackButton').on('click', () => removeShareOverlay(overlay, endHold));
       overlay.find('.shareIconButton').on('click', () => channels.prop('hidden', !channels.prop('hidden')));
       channels.on('click', () => channels.prop('hidden', true));
       overlay.find('#wembrulmail').on('click', () => sendShare(record, overlay, onReply));
@@ -402,7 +381,7 @@ function sendOption(
   flag: OptionsCallerFlag,
   onDone?: OptionDone,
 ): void {
-  once(`options:${item.itemType}/${item.id}`, (release) => {
+  sendOnce(`options:${item.itemType}/${item.id}`, (release) => {
     ajaxFn(
       {
         url: `/api/v2/${item.itemType}/${encodeURIComponent(String(item.id))}/${option}`,

@@ -8,8 +8,9 @@ import $ from 'jquery';
 import { app, dialogButton, dialogMsg, evaluateResponse, url } from '../app';
 import { closeCommonDialog, dialogCommonHasClass, openCommonDialog } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
+import { sendOnce } from '../lib/inFlight';
 import { Markup } from './escape';
-import { once, releaseListScrolling, stopListScrolling } from './interactions';
+import { releaseListScrolling, stopListScrolling } from './interactions';
 import { infoBarErrDisp, showInfoBar } from './infoBar';
 import { named } from './named';
 
@@ -92,7 +93,7 @@ function sendEvaluation(itemId: number | string): void {
     ['remark[description]', String($('#dialogCommon #textEntry').val() ?? '')],
     ['stat_id', String(itemId)],
   ]);
-  once(`evaluate:${itemId}`, (release) => {
+  sendOnce(`evaluate:${itemId}`, (release) => {
     pralo.ajaxVar({ url: `${url.remarks}?${query.toString()}`, method: 'POST' }, (reply) => {
       release();
       const state = isStepSuccess(reply) ? Number(reply.state) : NaN;
@@ -128,7 +129,7 @@ export function evaluate(itemId: number | string, _statId?: unknown): void {
 
 /** Approves the practice's quality; only a clean reply moves the button on to "Approve Content". */
 export function qualityApprove(itemId: number | string): void {
-  once(`quality:${itemId}`, (release) => {
+  sendOnce(`quality:${itemId}`, (release) => {
     pralo.ajaxVar(
       {
         url: `/api/v2/blogposts/${encodeURIComponent(String(itemId))}/approve_quality_sme`,
@@ -149,7 +150,7 @@ export function qualityApprove(itemId: number | string): void {
 
 /** Approves the practice's content and hands the reply, or the failure, to `onReply`. */
 export function contentApprove(itemId: number | string, onReply: (reply: unknown) => void): void {
-  once(`content:${itemId}`, (release) => {
+  sendOnce(`content:${itemId}`, (release) => {
     pralo.ajaxVar(
       {
         url: `/api/v2/blogposts/${encodeURIComponent(String(itemId))}/approve_content_design`,

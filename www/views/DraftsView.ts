@@ -8,6 +8,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton } from '../app';
 import { confirmationPopUp, onCloseWithoutChoice } from '../adapters/dialogs';
 import { pralo } from '../adapters/pralo';
+import { sendOnce } from '../lib/inFlight';
 import { nextPage } from '../lib/nextPage';
 import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader, showLoader } from '../utils/loader';
@@ -140,25 +141,35 @@ export class DraftsView extends Backbone.View {
     window.location.hash = '#postBlog/Blogpost';
   }
 
+  /** Held from the press until "No", or until the delete's reply: no second question meanwhile. */
   deleteDraft(event: JQuery.TriggeredEvent): void {
     const id = idOf(event);
+    sendOnce(`draftDelete:${id}`, (release) => this.askDelete(id, release));
+  }
+
+  private askDelete(id: string, release: () => void): void {
+    const keep = (): void => {
+      release();
+      hideLoader();
+    };
     showLoader();
     confirmationPopUp(
       'Confirmation',
       'Do you want to delete Draft?',
       dialogButton.y,
       dialogButton.n,
-      () => this.sendDelete(id),
-      hideLoader,
+      () => this.sendDelete(id, release),
+      keep,
     );
-    onCloseWithoutChoice(() => hideLoader());
+    onCloseWithoutChoice(keep);
   }
 
   /** The row goes only once the server has deleted the draft; a refusal keeps it and says why. */
-  private sendDelete(id: string): void {
+  private sendDelete(id: string, release: () => void): void {
     pralo.ajaxVar(
       { url: `/api/v2/blogposts/${encodeURIComponent(id)}/delete_draft`, method: 'POST' },
       (reply) => {
+        release();
         hideLoader();
         if (isFailedReply(reply)) {
           showReplyFailure(reply);

@@ -7,6 +7,7 @@ import { app, dialogButton, dialogTitle, url } from '../app';
 import { bridge, type UploadOptions } from '../adapters/bridge';
 import { alertPopUp, alertPopUpAlways } from '../adapters/dialogs';
 import { keyExpired, pralo } from '../adapters/pralo';
+import { isSending, sendOnce } from '../lib/inFlight';
 import { isAcceptedSignIn } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../utils/loader';
 
@@ -70,23 +71,34 @@ export const optionsInitPostForIphone = uploadOptions;
  * Runs `send` with a live key: a key as old as the gates' re-sign-in age is renewed first, so a
  * form left open a long time still uploads.
  */
-function withFreshKey(send: () => void): void {
+function withFreshKey(send: () => void, refused: () => void): void {
   if (!keyExpired()) {
     send();
     return;
   }
   pralo.setAPI((answer) => {
     if (isAcceptedSignIn(answer)) send();
-    else failPost();
+    else refused();
   });
 }
 
+// One upload at a time: the browse icon does nothing while a file is going up.
+const uploadKey = 'attachmentUpload';
+
 function upload(address: string, win: () => void, fail: () => void): void {
-  withFreshKey(() => {
-    showProgress(0, 0);
-    bridge()
-      .upload(address, url.domainName + uploadPath, uploadOptions(address))
-      .then(win, fail);
+  sendOnce(uploadKey, (release) => {
+    const ended =
+      (then: () => void): (() => void) =>
+      () => {
+        release();
+        then();
+      };
+    withFreshKey(() => {
+      showProgress(0, 0);
+      bridge()
+        .upload(address, url.domainName + uploadPath, uploadOptions(address))
+        .then(ended(win), ended(fail));
+    }, ended(failPost));
   });
 }
 
@@ -150,6 +162,7 @@ export function getPhotoChooser(): void {
 
 /** The popup's browse icon, by the phone's platform. */
 export function opendirec(): void {
+  if (isSending(uploadKey)) return;
   const platform = bridge().device().platform;
   if (platform === 'Android') {
     bridge()

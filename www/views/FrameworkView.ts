@@ -9,6 +9,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
 import { confirmationPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
+import { focusOverlayStart, holdFocusIn } from '../lib/overlayFocus';
 import { readLoginRecord, removeLogin } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../utils/loader';
 import { hideInfoBar } from '../utils/infoBar';
@@ -85,6 +86,8 @@ type MenuEntry = 'forums' | 'categories' | 'settings' | 'drafts' | 'logout';
 
 export class FrameworkView extends Backbone.View {
   declare template: TemplateDelegate<FrameData>;
+  /** the keyboard's hold on the open side menu or bell popup, by the layer's selector */
+  declare layerHolds: Map<string, { layer: HTMLElement; end: () => void }>;
 
   override preinitialize(options?: Backbone.ViewOptions): void {
     // The frame fills the app root unless told otherwise.
@@ -103,6 +106,10 @@ export class FrameworkView extends Backbone.View {
       'click #popupNotifications': 'notifications',
       'click #popupLogout': 'logoutFromNotiWrapper',
     };
+  }
+
+  override initialize(): void {
+    this.layerHolds = new Map();
   }
 
   override render(): this {
@@ -133,6 +140,25 @@ export class FrameworkView extends Backbone.View {
     $('#menuPanelOverlay').show();
     this.$('#panelDiv').addClass('panelOpen');
     lockScrollers();
+    this.holdLayer('#panelDiv', () => this.isPanelOpen());
+  }
+
+  /** While the side menu or the bell popup is open, the keyboard stays in it; the opener gets it back. */
+  private holdLayer(selector: string, shown: () => boolean): void {
+    const layer = this.$(selector)[0];
+    if (!layer || this.layerHolds.get(selector)?.layer === layer) return;
+    // A hold on the layer of an earlier rendering has ended with it.
+    this.layerHolds.set(selector, {
+      layer,
+      end: holdFocusIn(layer, { shown: () => layer.isConnected && shown() }),
+    });
+    focusOverlayStart(layer);
+  }
+
+  private endLayerHold(selector: string): void {
+    const held = this.layerHolds.get(selector);
+    this.layerHolds.delete(selector);
+    held?.end();
   }
 
   isPanelOpen(): boolean {
@@ -143,6 +169,7 @@ export class FrameworkView extends Backbone.View {
     this.$('#panelDiv').removeClass('panelOpen');
     $('#menuPanelOverlay').hide();
     unlockScrollers();
+    this.endLayerHold('#panelDiv');
   }
 
   menuLiClickFn(event: JQuery.TriggeredEvent): void {
@@ -226,6 +253,8 @@ export class FrameworkView extends Backbone.View {
 
   private showNotificationPopup(show: boolean): void {
     this.$('#notificationPopup, #myOverlay').prop('hidden', !show);
+    if (show) this.holdLayer('#notificationPopup', () => this.isNotificationPopupOpen());
+    else this.endLayerHold('#notificationPopup');
   }
 
   notifPopup(): void {

@@ -8,6 +8,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
+import { sendOnce } from '../lib/inFlight';
 import type { ListRecord } from '../lib/pagedList';
 import { escapeHtml, Markup } from '../utils/escape';
 import {
@@ -96,9 +97,15 @@ export class ProfileTimelineItemView extends Backbone.View {
   commentFunction(event: JQuery.TriggeredEvent): void {
     const target = this.target();
     if (!target) return;
-    commentFromRow(event.currentTarget as HTMLElement, target, (isComment) => {
-      bumpCount(this.$(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`), 1);
-    });
+    commentFromRow(
+      event.currentTarget as HTMLElement,
+      target,
+      (isComment) => {
+        bumpCount(this.$(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`), 1);
+      },
+      // An empty box is not posted a second time: typing enables "Post" again.
+      { keepPostDisabled: true },
+    );
   }
 
   shareFunction(event: JQuery.TriggeredEvent): void {
@@ -124,14 +131,14 @@ export class ProfileTimelineItemView extends Backbone.View {
       .join('');
     const scroller = this.$el.closest('.scroller');
     if (scroller.length) stopListScrolling(scroller);
-    let chosen = false;
     openItemOptions(new Markup(`<ul class="itemOptionsList">${entries}</ul>`), {
       anchor: event.currentTarget as Element,
       onChoose: (entry) => {
         const option = (entry.getAttribute('data-option') ?? '').toLowerCase();
-        if (chosen || !(option in pastForms)) return;
-        chosen = true;
-        this.sendOption(target, option);
+        if (!(option in pastForms)) return;
+        sendOnce(`options:${target.resource}/${target.id}`, (release) =>
+          this.sendOption(target, option, release),
+        );
       },
       onOutsideTap: releaseListScrolling,
     });
@@ -140,13 +147,18 @@ export class ProfileTimelineItemView extends Backbone.View {
       ?.addEventListener('close', releaseListScrolling, { once: true });
   }
 
-  private sendOption(target: { id: number | string; resource: string }, option: string): void {
+  private sendOption(
+    target: { id: number | string; resource: string },
+    option: string,
+    release: () => void,
+  ): void {
     ajaxFn(
       {
         url: `/api/v2/${target.resource}/${segment(target.id)}/${option}`,
         method: option.startsWith('un') ? 'DELETE' : 'POST',
       },
       (reply) => {
+        release();
         releaseListScrolling();
         closeItemOptions();
         const field = option.endsWith('favorite') ? 'favorite_status' : 'follow_status';

@@ -9,6 +9,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogTitle } from '../app';
 import { alertPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
+import { sendOnce } from '../lib/inFlight';
 import { isRecord } from '../lib/pagedList';
 import { hideLoader, showLoader } from '../utils/loader';
 import {
@@ -233,10 +234,15 @@ export class SettingAdvancedView extends Backbone.View {
 
   submitAdvanced(): void {
     if (this.$('.settingAdvancedSubmit').prop('disabled') === true) return;
+    sendOnce('settingsNavigation', (release) => this.saveNavigation(release));
+  }
+
+  private saveNavigation(release: () => void): void {
     showLoader();
     pralo.ajaxVar(
       { url: `/api/v2/users/items?${navigationSaveQuery(this.tickedIds())}`, method: 'PUT' },
       (reply) => {
+        release();
         hideLoader();
         // The gate has offered "Retry" already for a lost connection or a time-out.
         if (isAjaxFailure(reply) && reply.status === 0) return;

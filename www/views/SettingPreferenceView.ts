@@ -8,6 +8,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
 import { alertPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
+import { sendOnce } from '../lib/inFlight';
 import { readLoginRecord } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../utils/loader';
 import {
@@ -105,9 +106,15 @@ export class SettingPreferenceView extends Backbone.View {
 
   savePrefDigestEmail(): void {
     if (!this.readDone) return;
+    // The two saves go out together and count as one: the button works again once both are in.
+    sendOnce('settingsPreferences', (release) => this.savePreferences(release));
+  }
+
+  private savePreferences(release: () => void): void {
     const replies: { prefs?: unknown; digest?: unknown } = {};
     const settle = (): void => {
       if (!('prefs' in replies) || !('digest' in replies)) return;
+      release();
       hideLoader();
       const failed = [replies.prefs, replies.digest].find((reply) => !isSavedReply(reply));
       if (failed !== undefined) {

@@ -7,6 +7,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogTitle, url } from '../app';
 import { alertPopUp, confirmationPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
+import { sendOnce } from '../lib/inFlight';
 import { readLoginRecord, type LoginUser } from '../models/LoginRecord';
 import { updateStoredUser } from '../models/storedUser';
 import { capturePhoto, getPhoto, type PhotoTarget } from '../utils/camera';
@@ -114,6 +115,10 @@ export class SettingsBasicView extends Backbone.View {
   }
 
   successfullySavedBasic(): void {
+    sendOnce('settingsBasic', (release) => this.saveBasic(release));
+  }
+
+  private saveBasic(release: () => void): void {
     const user = storedUser();
     const locationId = locationIdFor(this.value('settingsLocation'), app.globalVar.ArrayLocationIdCity);
     showLoader();
@@ -141,6 +146,7 @@ export class SettingsBasicView extends Backbone.View {
     pralo.ajaxVar(
       { url: `${url.basicSetting}${encodeURIComponent(fieldText(user.id))}?${query}`, method: 'PUT' },
       (reply) => {
+        release();
         hideLoader();
         this.$('.settingsPhotoSpinner').prop('hidden', true);
         // After a failure nothing typed is lost: the form stays, and the stored member keeps its values.

@@ -9,6 +9,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogTitle, url } from '../app';
 import { alertPopUpAlways } from '../adapters/dialogs';
 import { pralo } from '../adapters/pralo';
+import { sendOnce } from '../lib/inFlight';
 import { isRecord } from '../lib/pagedList';
 import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
 import { hideLoader, showLoader } from '../utils/loader';
@@ -43,6 +44,9 @@ function plain(value: unknown): string {
 }
 
 let formsMade = 0;
+
+// "Post" and "Save As Draft" send the same form: while either is out, neither sends again.
+const postFormKey = 'postForm';
 
 function emptyChosenIds(): void {
   const g = app.globalVar;
@@ -328,6 +332,10 @@ export class postBlogView extends Backbone.View {
   }
 
   submitPost(): void {
+    sendOnce(postFormKey, (release) => this.sendPost(release));
+  }
+
+  private sendPost(release: () => void): void {
     showLoader();
     const kind = this.postUrlType;
     const values = this.readValues();
@@ -336,11 +344,13 @@ export class postBlogView extends Backbone.View {
         kind === 'Microblog' || kind === 'Question'
           ? 'Please select atleast 1 discussion forum.'
           : 'Please select atleast 1 Category.';
+      release();
       alertPopUpAlways('Error', message, dialogButton.ok, hideLoader);
       return;
     }
     const path = kind === 'Microblog' ? url.microblogs : kind === 'Question' ? url.questions : url.blogposts;
     ajaxFn({ url: path, method: 'POST', dataVal: postBody(kind, values) }, (reply) => {
+      release();
       hideLoader();
       if (isFailedReply(reply)) {
         showReplyFailure(reply);
@@ -357,9 +367,14 @@ export class postBlogView extends Backbone.View {
   }
 
   saveAsDraft(): void {
+    sendOnce(postFormKey, (release) => this.sendDraft(release));
+  }
+
+  private sendDraft(release: () => void): void {
     showLoader();
     const body = practiceBody(this.readValues(), true);
     pralo.ajaxVar({ url: url.blogposts, method: 'POST', dataVal: body }, (reply) => {
+      release();
       hideLoader();
       // Nothing is emptied unless the draft was saved: the member can try again.
       if (isFailedReply(reply)) {

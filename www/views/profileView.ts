@@ -8,6 +8,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton } from '../app';
 import { alertPopUp, closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
+import { sendOnce } from '../lib/inFlight';
 import { isRecord, type ListRecord } from '../lib/pagedList';
 import { ProfileDashboardCollection } from '../models/collections';
 import { escapeHtml, Markup } from '../utils/escape';
@@ -127,7 +128,6 @@ export class profileView extends Backbone.View {
     const memberId = this.memberId;
     if (memberId === undefined) return;
     const label = this.following ? 'Unfollow' : 'Follow';
-    let chosen = false;
     openItemOptions(
       new Markup(
         `<ul class="itemOptionsList"><li class="itemOptionEntry" data-option="${label.toLowerCase()}">${label}</li></ul>`,
@@ -135,19 +135,19 @@ export class profileView extends Backbone.View {
       {
         anchor: event.currentTarget as Element,
         onChoose: (entry) => {
-          if (chosen) return;
-          chosen = true;
-          this.sendFollow((entry.textContent ?? '').trim().toLowerCase() === 'follow', memberId);
+          const follow = (entry.textContent ?? '').trim().toLowerCase() === 'follow';
+          sendOnce(`follow:${memberId}`, (release) => this.sendFollow(follow, memberId, release));
         },
       },
     );
   }
 
-  private sendFollow(follow: boolean, memberId: string): void {
+  private sendFollow(follow: boolean, memberId: string, release: () => void): void {
     const request = follow
       ? { url: `/api/v2/spheres/follow?user_id=${segment(memberId)}`, method: 'POST' }
       : { url: `/api/v2/spheres/unfollow?user_id=${segment(memberId)}`, method: 'DELETE' };
     ajaxFn(request, (reply) => {
+      release();
       closeItemOptions();
       const outcome = followOutcome(reply, follow, this.following);
       this.following = outcome.following;

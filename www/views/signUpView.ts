@@ -5,6 +5,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, isAjaxFailure } from '../adapters/pralo';
 import { alertPopUp } from '../adapters/dialogs';
+import { sendOnce } from '../lib/inFlight';
 import { emailValidation, validateCharacters, validteEmpty } from '../lib/validation';
 import { Markup, escapeHtml } from '../utils/escape';
 import { showLoader, hideLoader } from '../utils/loader';
@@ -144,6 +145,10 @@ export class signUpView extends Backbone.View {
       return;
     }
     this.showLine('#signUpTermsError', null);
+    sendOnce('signUp', (release) => this.sendSignUp(v, release));
+  }
+
+  private sendSignUp(v: SignUpValues, release: () => void): void {
     showLoader();
     pralo.ajaxVar(
       {
@@ -162,7 +167,10 @@ export class signUpView extends Backbone.View {
           },
         },
       },
-      (reply: unknown) => this.signUpReply(reply),
+      (reply: unknown) => {
+        release();
+        this.signUpReply(reply);
+      },
     );
   }
 

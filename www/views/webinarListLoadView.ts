@@ -9,6 +9,7 @@ import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { bridge, type CalendarEvent } from '../adapters/bridge';
 import { alertPopUp, confirmationPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
+import { sendOnce } from '../lib/inFlight';
 import { isRecord, type ListRecord } from '../lib/pagedList';
 import { fieldText } from '../utils/fieldText';
 import { hideLoader, showLoader } from '../utils/loader';
@@ -84,7 +85,6 @@ function drawnWebinar(id: number): WebinarRecord | undefined {
 export class webinarListLoadView extends Backbone.View {
   declare template: TemplateDelegate;
   declare record: WebinarRecord;
-  declare registering: boolean;
 
   override preinitialize(): void {
     this.tagName = 'li';
@@ -102,7 +102,6 @@ export class webinarListLoadView extends Backbone.View {
 
   override initialize(options?: Backbone.ViewOptions & { record?: WebinarRecord }): void {
     this.record = options?.record ?? {};
-    this.registering = false;
   }
 
   override render(): this {
@@ -124,15 +123,17 @@ export class webinarListLoadView extends Backbone.View {
   }
 
   RegisterFunction(): void {
-    if (this.registering) return;
-    this.registering = true;
+    sendOnce(`register:${fieldText(this.record.id)}`, (release) => this.register(release));
+  }
+
+  private register(release: () => void): void {
     const record = this.record;
     storeDetails(record);
     showLoader();
     pralo.ajaxVar(
       { url: `/api/v2/webinars/${encodeURIComponent(fieldText(record.id))}/register`, method: 'GET' },
       (reply: unknown) => {
-        this.registering = false;
+        release();
         hideLoader();
         if (isAjaxFailure(reply)) return;
         if (!isRecord(reply) || typeof reply.status !== 'string' || reply.status.toLowerCase() !== 'success')
