@@ -278,7 +278,7 @@ test('a posted microblog heads Discussion Forums and its forum; a saved draft is
     await expect(page).toHaveURL(/#timeline$/);
   };
   await signIn(page, appUrl);
-  await openForm(page, 'CommunitiesOfInterest', 'Microblog');
+  await openPostForm(page, 'CommunitiesOfInterest', 'Microblog');
   await form(page).locator('.postDescription').fill('Calibrated torque wrenches are back');
   await pick(page, 'discForumIp', 'au', 'Automation Guild');
   await send('.postButton', 'Your microblog has been posted successfully');
@@ -291,7 +291,7 @@ test('a posted microblog heads Discussion Forums and its forum; a saved draft is
   await expect(firstRow('.communityForumUL')).toContainText('Calibrated torque wrenches');
 
   await page.goBack();
-  await openForm(page, 'PromisingPractices', 'Blogpost');
+  await openPostForm(page, 'PromisingPractices', 'Blogpost');
   await form(page).locator('.postTitleField').fill('Half-written: dock scheduling');
   await pick(page, 'discForumIp', 'lea', 'Lean Manufacturing');
   await send('.postButtonDraftSave', 'Post Saved As Draft');
