@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { StandInServer } from '../server/StandInServer';
+import { fixtureData } from '../server/fixtures/fixtureData';
 import { StaticServer } from '../server/StaticServer';
 
 // APP_DIST lets several builds be tested side by side.
@@ -15,7 +16,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   api: async ({}, use) => {
-    const api = new StandInServer();
+    const api = new StandInServer(fixtureData);
     await api.listen(0);
     await use(api);
     await api.close();

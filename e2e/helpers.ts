@@ -1,9 +1,9 @@
 /** Shared browser-test steps: signing a demo member in the way a member does. */
 import type { Page } from '@playwright/test';
-import { createSeed } from '../server/seed';
+import { fixtureData } from '../server/fixtures/fixtureData';
 import { expect } from './fixtures';
 
-const asha = createSeed().members[0];
+const asha = fixtureData.members()[0];
 if (!asha) throw new Error('The stand-in server has no demo members.');
 
 /** The default member of the browser tests: Asha Rao of the stand-in server's demo community. */

@@ -1,6 +1,7 @@
 /** Starts the stand-in community server and serves the built app beside it, on loopback. */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { demoData } from './demoData';
 import { StandInServer } from './StandInServer';
 import { StaticServer } from './StaticServer';
 
@@ -9,7 +10,7 @@ const shipped = JSON.parse(readFileSync(resolve(dist, 'settings.json'), 'utf8'))
 const apiPort = Number(new URL(shipped.domainName).port || 4010);
 const appPort = Number(process.env.APP_PORT ?? 4173);
 
-const api = new StandInServer();
+const api = new StandInServer(demoData);
 await api.listen(apiPort);
 const web = new StaticServer(dist);
 const address = await web.listen(appPort);

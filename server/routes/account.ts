@@ -17,15 +17,13 @@ export interface AccountData {
   registrations: Registration[];
 }
 
-const companies = ['Vantor Systems', 'Vantor Logistics', 'Vantor Energy', 'Vantor Health'];
-
 function accountData(db: Record<string, unknown>): AccountData {
   return db.account as AccountData;
 }
 
 export function registerAccount(server: StandInServer): void {
   server.db.account = {
-    companies: [...companies],
+    companies: server.data.registrationCompanies(),
     passwordResets: [],
     registrations: [],
   } satisfies AccountData;

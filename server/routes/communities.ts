@@ -3,7 +3,7 @@ import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
 import { itemRecord } from './timeline';
 import type { TimelineData } from './timelineData';
-import { createCommunitiesData, forumPosts, themeNames, type CommunitiesData } from './communitiesData';
+import { forumPosts, themeNames, type CommunitiesData } from './communitiesData';
 import { unauthorised } from './signedIn';
 
 /** Page and size of a paged path, or the refusal of a bad one. */
@@ -17,7 +17,7 @@ export function pageWindow(ctx: RouteContext): { from: number; to: number } | Re
 }
 
 export function registerCommunities(server: StandInServer): void {
-  const data = createCommunitiesData();
+  const data = server.data.communities();
   server.db.communities = data;
 
   server.route('GET', '/api/v2/users/:userId/all_communities/false/published_at/page/:page/:size', (ctx) => {

@@ -1,13 +1,12 @@
 /** Messages family: the member's messages page by page, and marking one read. */
 import type { StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
-import { createMessagesData } from './messagesData';
 import { unauthorised } from './signedIn';
 
 const pageSize = 10;
 
 export function registerMessages(server: StandInServer): void {
-  const data = createMessagesData();
+  const data = server.data.messages();
   server.db.messages = data;
 
   server.route('GET', '/api/v2/users/messages/page/:page', (ctx) => {

@@ -1,12 +1,11 @@
 /** Notifications family: the member's notifications page by page; they are never marked read here. */
 import type { StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
-import { createNotificationsData } from './notificationsData';
 
 const pageSize = 10;
 
 export function registerNotifications(server: StandInServer): void {
-  const data = createNotificationsData();
+  const data = server.data.notifications(server.db);
   server.db.notifications = data;
 
   server.route('GET', '/api/v2/users/notifications/page/:page', (ctx) => {

@@ -4,7 +4,7 @@
  */
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
-import { createPeopleData, type PeopleData } from './peopleData';
+import type { PeopleData } from './peopleData';
 import type { TimelineData } from './timelineData';
 import { unauthorised } from './signedIn';
 
@@ -50,7 +50,7 @@ function peoplePage(data: PeopleData, ctx: RouteContext): Reply {
 }
 
 export function registerPeople(server: StandInServer): void {
-  const data = createPeopleData();
+  const data = server.data.people();
   server.db.people = data;
 
   server.route('GET', '/api/v2/users/timeline/page/:page/:size', (ctx) => peoplePage(data, ctx));

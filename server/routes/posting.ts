@@ -6,7 +6,7 @@
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import type { Member } from '../seed';
 import type { DemoItem, TimelineData } from './timelineData';
-import { createDrafts, createPostingData, type PostingData, type ReceivedPost } from './postingData';
+import type { PostingData, ReceivedPost } from './postingData';
 import { signedIn } from './signedIn';
 
 function pageOf<T>(list: T[], ctx: RouteContext, defaultSize: number): T[] {
@@ -121,12 +121,12 @@ function savedPractice(
 }
 
 export function registerPosting(server: StandInServer): void {
-  const data: PostingData = createPostingData();
+  const data: PostingData = server.data.posting();
   server.db.posting = data;
   // Drafts open through the item endpoints, so they live among the timeline's items.
   const timeline = server.db.timeline as TimelineData | undefined;
   const items: DemoItem[] = timeline?.items ?? [];
-  for (const draft of createDrafts()) {
+  for (const draft of server.data.drafts()) {
     items.push(draft);
     data.draftOwners.set(draft.id, draft.author);
   }

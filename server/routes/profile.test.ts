@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../StandInServer';
+import { fixtureData } from '../fixtures/fixtureData';
 
-const server = new StandInServer();
+const server = new StandInServer(fixtureData);
 let base = '';
 const key = 'profile-test-key';
 

@@ -7,7 +7,7 @@ import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey, type Member, type Seed } from '../seed';
 import { itemRecord } from './timeline';
 import { isPublished, type TimelineData } from './timelineData';
-import { createProfileData, type Colleague, type ProfileData } from './profileData';
+import type { Colleague, ProfileData } from './profileData';
 import { unauthorised } from './signedIn';
 
 type Person = Member | Colleague;
@@ -73,7 +73,7 @@ function picture(db: Seed, data: ProfileData, id: number): Reply {
 }
 
 export function registerProfile(server: StandInServer): void {
-  const data = createProfileData(server.db.members);
+  const data = server.data.profile(server.db.members);
   server.db.profile = data;
   const timeline = (): TimelineData => server.db.timeline as TimelineData;
 

@@ -3,7 +3,6 @@ import type { Reply, StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
 import { pageWindow } from './communities';
 import type { CommunitiesData } from './communitiesData';
-import { createSearchData } from './searchData';
 import { itemRecord } from './timeline';
 import type { PostingData } from './postingData';
 import { isPublished, type TimelineData } from './timelineData';
@@ -21,7 +20,7 @@ function plain(markup: string): string {
 }
 
 export function registerSearch(server: StandInServer): void {
-  const data = createSearchData();
+  const data = server.data.search();
   server.db.search = data;
 
   server.route('POST', '/api/v2/search/:page/:size', (ctx) => {

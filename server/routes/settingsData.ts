@@ -52,48 +52,13 @@ export const preferenceKeys = [
   'shared_to_instance',
 ];
 
-function preferences(ticked: string[]): Preferences {
+export function preferences(ticked: string[]): Preferences {
   return Object.fromEntries(
     preferenceKeys.map((key) => [
       key,
       { message: ticked.includes(`${key}:message`), email: ticked.includes(`${key}:email`) },
     ]),
   );
-}
-
-export function createSettingsData(): SettingsData {
-  const views: DemoView[] = [
-    ...Array.from({ length: 12 }, (_v, n) => ({ id: 601 + n, name: `Plant view ${n + 1}`, view_type: 2 })),
-    { id: 701, name: 'Quality dashboard', view_type: 3 },
-    { id: 702, name: 'Safety dashboard', view_type: 3 },
-  ];
-  return {
-    locations: [
-      { id: 1, name: 'Pune, India' },
-      { id: 2, name: 'Hamburg, Germany' },
-      { id: 3, name: 'Austin, Texas, USA' },
-      { id: 4, name: 'Chennai, India' },
-      { id: 5, name: '<b>Bold</b> City' },
-    ],
-    members: new Map([
-      [
-        1,
-        {
-          preferences: preferences([
-            'liked:message',
-            'liked:email',
-            'shared:email',
-            'community_created:message',
-          ]),
-          daily_digest: true,
-          weekly_digest: false,
-          favourites: { forums: [202, 205], categories: [303], views: [603] },
-        },
-      ],
-    ]),
-    views,
-    uploads: [],
-  };
 }
 
 /** A member's settings, made empty on first use. */

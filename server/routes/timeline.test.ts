@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../StandInServer';
-import { createTimelineData, type TimelineData } from './timelineData';
+import { fixtureData } from '../fixtures/fixtureData';
+import { createTimelineFixtures } from '../fixtures/timelineFixtures';
+import type { TimelineData } from './timelineData';
 
-const server = new StandInServer();
+const server = new StandInServer(fixtureData);
 let base = '';
 const key = 'timeline-test-key';
 
@@ -47,10 +49,10 @@ describe('demo timeline', () => {
   });
 
   it('pages a larger default tab put into a running server to its short last page', async () => {
-    const big = new StandInServer();
+    const big = new StandInServer(fixtureData);
     const bigBase = await big.listen(0);
     big.db.sessions.set(key, 1);
-    Object.assign(big.db.timeline as TimelineData, createTimelineData({ defaultTabItems: 305 }));
+    Object.assign(big.db.timeline as TimelineData, createTimelineFixtures({ defaultTabItems: 305 }));
     try {
       const sizes: number[] = [];
       for (let page = 1; sizes.at(-1) !== 5; page++) {
