@@ -1,5 +1,8 @@
 /** Shared browser-test steps: signing a demo member in the way a member does. */
 import type { Page } from '@playwright/test';
+import type { StandInServer } from '../server/StandInServer';
+import type { MessagesData } from '../server/routes/messagesData';
+import type { DemoNotification } from '../server/routes/notificationsData';
 import { fixtureData } from '../server/fixtures/fixtureData';
 import { expect } from './fixtures';
 
@@ -132,4 +135,23 @@ export async function scrollToListEnd(page: Page, scroller: string): Promise<voi
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
+}
+
+/**
+ * Leaves exactly this many of the member's messages and notifications unread on the server, the
+ * newest first, as reading the others elsewhere would; the next sign-in or counter refresh counts them.
+ */
+export function leaveUnread(
+  api: StandInServer,
+  memberId: number,
+  counts: { messages: number; notifications: number },
+): void {
+  const messages = (api.db.messages as MessagesData).messages.filter((m) => m.to === memberId);
+  messages.forEach((m, n) => {
+    m.is_read = n >= counts.messages;
+  });
+  const notifications = (api.db.notifications as DemoNotification[]).filter((x) => x.to === memberId);
+  notifications.forEach((x, n) => {
+    x.read = n >= counts.notifications;
+  });
 }

@@ -32,7 +32,8 @@ export interface DataSet {
   settings(): SettingsData;
   profile(members: readonly Member[]): ProfileData;
   people(): PeopleData;
-  messages(): MessagesData;
+  /** made once the items and their comments exist, which messages may be about */
+  messages(db: Seed): MessagesData;
   /** made once the items and their comments exist, which notifications may be about */
   notifications(db: Seed): DemoNotification[];
   webinars(): WebinarsData;

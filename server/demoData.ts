@@ -3,6 +3,7 @@
  * markup and scripts in every server field, long texts, empty lists, odd ids and missing fields.
  */
 import type { DataSet } from './dataSet';
+import type { TimelineData } from './routes/timelineData';
 import { createCommentsFixtures } from './fixtures/commentsFixtures';
 import { createCommunitiesFixtures } from './fixtures/communitiesFixtures';
 import { createMemberFixtures } from './fixtures/memberFixtures';
@@ -30,7 +31,7 @@ export const demoData: DataSet = {
   settings: createSettingsFixtures,
   profile: createProfileFixtures,
   people: createPeopleFixtures,
-  messages: createMessagesFixtures,
+  messages: (db) => createMessagesFixtures((db.timeline as TimelineData).items),
   notifications: () => createNotificationsFixtures(),
   webinars: () => createWebinarsFixtures(),
 };

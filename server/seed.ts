@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
+/** A person of the community: the same record everywhere the person is shown. */
 export interface Member {
   id: number;
   email: string;
@@ -22,7 +23,8 @@ export interface Member {
   summary: { points: number };
   roles: string[];
   user_level: [number, string][];
-  notifications: { unread_count: number; unread_messages_count: number; unread_notifications_count: number };
+  /** the level the People tab shows */
+  competency_level: string;
 }
 
 export interface Seed {

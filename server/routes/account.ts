@@ -79,7 +79,7 @@ export function registerAccount(server: StandInServer): void {
       summary: { points: 0 },
       roles: ['member'],
       user_level: [],
-      notifications: { unread_count: 0, unread_messages_count: 0, unread_notifications_count: 0 },
+      competency_level: '',
     };
     db.members.push(member);
     return {

@@ -6,6 +6,8 @@
 export interface DemoNotification {
   id: number;
   to: number;
+  /** never shown: every row looks alike; the bell counts the unread ones */
+  read: boolean;
   message: string;
   quarn_object_activity_occured_at: string;
   content: { id: number; kso_type: string };

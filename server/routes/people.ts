@@ -1,6 +1,6 @@
 /**
- * People family: the People tab's members page by page with the company and forum filters, the
- * companies and the discussion forums of its two filter lists, and the members' small pictures.
+ * People family: the People tab's members page by page with the company and forum filters, and
+ * the companies and the discussion forums of its two filter lists.
  */
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
@@ -28,23 +28,25 @@ function peoplePage(data: PeopleData, ctx: RouteContext): Reply {
   ) {
     return { status: 422, body: { error: 'Invalid filter.' } };
   }
-  const list = data.people
+  const companyName = data.companies.find((c) => c.id === company)?.name;
+  const memberships = (ctx.db.timeline as TimelineData).memberships;
+  const list = ctx.db.members
     .filter(
-      (p) =>
-        (company === undefined || p.company_id === company) &&
-        (forum === undefined || p.forums.includes(forum)),
+      (m) =>
+        (company === undefined || m.company_name === companyName) &&
+        (forum === undefined || (memberships.get(m.id) ?? []).includes(forum)),
     )
     .slice((pageNo - 1) * size, pageNo * size)
-    .map((p) => ({
-      id: p.id,
-      avatar: { small: `/uploads/avatars/${p.id}/small.png`, medium: `/uploads/avatars/${p.id}/medium.png` },
-      first_name: p.first_name,
-      last_name: p.last_name,
-      display_name: `${p.first_name} ${p.last_name}`,
-      designation: p.designation,
-      competency_level: p.competency_level,
-      company_name: data.companies.find((c) => c.id === p.company_id)?.name ?? '',
-      summary: { points: p.points },
+    .map((m) => ({
+      id: m.id,
+      avatar: m.avatar,
+      first_name: m.first_name,
+      last_name: m.last_name,
+      display_name: m.display_name,
+      designation: m.designation,
+      competency_level: m.competency_level,
+      company_name: m.company_name,
+      summary: { points: m.summary.points },
     }));
   return { body: list };
 }

@@ -86,8 +86,7 @@ function savedPractice(
   timeline: TimelineData | undefined,
   members: Member[],
 ): Record<string, unknown> {
-  const everyone = [...members, ...data.people];
-  const person = (id: number) => everyone.find((p) => p.id === id);
+  const person = (id: number) => members.find((p) => p.id === id);
   const ids = (text: string | undefined): number[] =>
     (text ?? '')
       .split(',')

@@ -13,16 +13,6 @@ export interface Upload {
   content: Buffer;
 }
 
-export interface Person {
-  id: number;
-  first_name: string;
-  last_name: string;
-  display_name: string;
-  email: string;
-  designation: string;
-  company_name: string;
-}
-
 /** A post as the creation endpoints received it: its kind and its form fields in their order. */
 export interface ReceivedPost {
   id: number;
@@ -36,7 +26,6 @@ export interface PostingData {
   /** draft items by their id; the same objects sit among the timeline's items, in no tab */
   draftOwners: Map<number, number>;
   uploads: Upload[];
-  people: Person[];
   industries: { title: string }[];
   horizontals: { id: number; title: string }[];
   posts: ReceivedPost[];

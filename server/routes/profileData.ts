@@ -4,26 +4,13 @@
  * activities. Made fresh for every server instance.
  */
 
+/** What a profile shows beyond the member record. */
 export interface ProfileExtras {
-  /** null: the member has given no location */
-  location: { name: string } | null;
+  /** null: the profile gives no location at all, whatever the member record holds */
+  location?: null;
   /** absent or null: the member has no level */
   competency_level?: number | null;
   area_of_expertise: string;
-  interests: string[];
-}
-
-/** A colleague known to the follow lists and profiles only. */
-export interface Colleague {
-  id: number;
-  first_name: string;
-  last_name: string;
-  display_name: string;
-  email: string;
-  designation: string;
-  company_name: string;
-  avatar: { small: string; medium: string };
-  summary: { points: number };
 }
 
 export interface ActivityEntry {
@@ -36,8 +23,8 @@ export interface ActivityEntry {
 
 export interface ProfileData {
   extras: Map<number, ProfileExtras>;
-  colleagues: Colleague[];
   /** member id to the ids of the members they follow */
   follows: Map<number, Set<number>>;
-  activities: Map<number, ActivityEntry[]>;
+  /** each member's activities; when absent, they are made from what the members did */
+  activities?: Map<number, ActivityEntry[]>;
 }

@@ -4,7 +4,6 @@ import { memberForKey } from '../seed';
 import { pageWindow } from './communities';
 import type { CommunitiesData } from './communitiesData';
 import { itemRecord } from './timeline';
-import type { PostingData } from './postingData';
 import { isPublished, type TimelineData } from './timelineData';
 import { unauthorised } from './signedIn';
 
@@ -51,8 +50,7 @@ export function registerSearch(server: StandInServer): void {
         return page([...timeline.communities, ...listed].filter((c) => hit(c.name, c.short_description)));
       }
       case 'people': {
-        // The post form's people pickers search here too: members who cannot sign in count.
-        const others = (ctx.db.posting as PostingData | undefined)?.people ?? [];
+        // The post form's people pickers search here too.
         return page(
           [
             ...ctx.db.members.map((m) => ({
@@ -66,7 +64,6 @@ export function registerSearch(server: StandInServer): void {
               email: m.email,
               summary: { points: m.summary.points },
             })),
-            ...others.map((p) => ({ ...p, avatar: { small: '' }, summary: { points: 0 } })),
           ].filter((m) => hit(m.display_name, m.designation, m.company_name, m.email)),
         );
       }
@@ -74,11 +71,4 @@ export function registerSearch(server: StandInServer): void {
         return page(data.tags.filter((t) => hit(t.name)));
     }
   });
-
-  server.route('GET', '/assets/tags/:id/:file', () => ({
-    text:
-      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">' +
-      '<rect width="40" height="40" rx="6" fill="#5c7cba"/></svg>',
-    contentType: 'image/svg+xml',
-  }));
 }
