@@ -1,37 +1,37 @@
 /**
- * The tests' data set: the community of the demo with the cases the tests need besides, such as
- * markup and scripts in every server field, long texts, empty lists, odd ids and missing fields.
+ * The demo data set that `npm start` serves: one company group with its members, communities,
+ * posts, discussions, webinars, messages and notifications, all of it plain text a member reads
+ * as real, and every picture drawn from what it shows.
  */
 import type { DataSet } from './dataSet';
-import type { TimelineData } from './routes/timelineData';
-import { createCommentsFixtures } from './fixtures/commentsFixtures';
-import { createCommunitiesFixtures } from './fixtures/communitiesFixtures';
-import { createMemberFixtures } from './fixtures/memberFixtures';
-import { createMessagesFixtures } from './fixtures/messagesFixtures';
-import { createNotificationsFixtures } from './fixtures/notificationsFixtures';
-import { createPeopleFixtures } from './fixtures/peopleFixtures';
-import { createDraftFixtures, createPostingFixtures } from './fixtures/postingFixtures';
-import { createProfileFixtures } from './fixtures/profileFixtures';
-import { createReviewFixtures } from './fixtures/reviewFixtures';
-import { createSearchFixtures } from './fixtures/searchFixtures';
-import { createSettingsFixtures } from './fixtures/settingsFixtures';
-import { createTimelineFixtures } from './fixtures/timelineFixtures';
-import { createWebinarsFixtures } from './fixtures/webinarsFixtures';
+import { createMemberData, demoCompanies, demoMemberships } from './memberData';
+import { createCommentsData } from './routes/commentsData';
+import { createCommunitiesData } from './routes/communitiesData';
+import { createMessagesData } from './routes/messagesData';
+import { createNotificationsData } from './routes/notificationsData';
+import { createPeopleData } from './routes/peopleData';
+import { createPostingData } from './routes/postingData';
+import { createProfileData } from './routes/profileData';
+import { createReviewData } from './routes/reviewData';
+import { createSearchData } from './routes/searchData';
+import { createSettingsData } from './routes/settingsData';
+import { createTimelineData } from './routes/timelineData';
+import { createWebinarsData } from './routes/webinarsData';
 
 export const demoData: DataSet = {
-  members: createMemberFixtures,
-  registrationCompanies: () => ['Vantor Systems', 'Vantor Logistics', 'Vantor Energy', 'Vantor Health'],
-  timeline: () => createTimelineFixtures(),
-  posting: createPostingFixtures,
-  drafts: createDraftFixtures,
-  reviewItems: createReviewFixtures,
-  comments: createCommentsFixtures,
-  communities: createCommunitiesFixtures,
-  search: createSearchFixtures,
-  settings: createSettingsFixtures,
-  profile: createProfileFixtures,
-  people: createPeopleFixtures,
-  messages: (db) => createMessagesFixtures((db.timeline as TimelineData).items),
-  notifications: () => createNotificationsFixtures(),
-  webinars: () => createWebinarsFixtures(),
+  members: createMemberData,
+  registrationCompanies: () => [...demoCompanies],
+  timeline: () => createTimelineData(),
+  posting: () => createPostingData().posting,
+  drafts: () => createPostingData().drafts,
+  reviewItems: () => createReviewData(),
+  comments: (items) => createCommentsData(items),
+  communities: () => createCommunitiesData(demoMemberships()),
+  search: createSearchData,
+  settings: createSettingsData,
+  profile: createProfileData,
+  people: createPeopleData,
+  messages: createMessagesData,
+  notifications: (db) => createNotificationsData(db),
+  webinars: () => createWebinarsData(),
 };

@@ -2,7 +2,7 @@
  * Pictures family: every picture address the data names, drawn on the fly from what the picture
  * shows, so the app never shows a broken or anonymous picture: a member's initials, a
  * community's name on its banner and its initials on its logo, a tag's first letter, a video's
- * title. Each is served below the server address and below the asset address (`/assets`), as
+ * title as its caption. Each is served below the server address and below the asset address (`/assets`), as
  * the screens take some from one and some from the other.
  */
 import type { Reply, StandInServer } from '../StandInServer';
@@ -19,13 +19,19 @@ function colourOf(seed: string): string {
   return palette[sum % palette.length] ?? '#37474f';
 }
 
-/** A picture of the given size with a label that fits its width: what every picture address answers. */
-export function demoPicture(label: string, seed: string, width = 128, height = 128): Reply {
-  const size = Math.round(Math.min(height / 2.6, (width * 0.85) / Math.max(1, label.length * 0.58)));
+/**
+ * A picture of the given size with a label that fits its width: what every picture address
+ * answers. A caption sits at the bottom, clear of what the screen draws over the picture's middle.
+ */
+export function demoPicture(label: string, seed: string, width = 128, height = 128, caption = false): Reply {
+  const size = Math.round(
+    Math.min(height / (caption ? 9 : 2.6), (width * 0.85) / Math.max(1, label.length * 0.58)),
+  );
+  const y = caption ? `${height - size}` : '50%';
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="${width}" height="${height}" fill="${colourOf(seed)}"/>` +
-    `<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${escapeMarkup(label)}</text>` +
+    `<text x="50%" y="${y}" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${escapeMarkup(label)}</text>` +
     '</svg>';
   return { text: svg, contentType: 'image/svg+xml' };
 }
@@ -76,7 +82,7 @@ export function registerPictures(server: StandInServer): void {
     ],
     [
       '/videos/:id/thumb.jpg',
-      ({ id = '' }) => demoPicture(`▶ ${item(id)?.title ?? ''}`.trim(), `video-${id}`, 320, 180),
+      ({ id = '' }) => demoPicture(item(id)?.title ?? '', `video-${id}`, 320, 180, true),
     ],
     // The pictures of a practice; a picture element sends no key, so pictures are open.
     [

@@ -5,7 +5,7 @@
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey, type Member, type Seed } from '../seed';
 import { itemRecord } from './timeline';
-import { isPublished, type DemoItem, type TimelineData } from './timelineData';
+import { isPublished, itemLabel, kindWords, type DemoItem, type TimelineData } from './timelineData';
 import { escapeMarkup } from '../markup';
 import type { CommentsData } from './commentsData';
 import type { ActivityEntry, ProfileData } from './profileData';
@@ -60,12 +60,6 @@ function interestsOf(member: Member): string[] {
     .filter(Boolean);
 }
 
-const kindWords: Record<string, string> = {
-  Blogpost: 'practice',
-  Microblog: 'microblog',
-  Question: 'question',
-};
-
 /** A member's activities as the community shows them: their comments and answers, newest first. */
 function activitiesFrom(db: Seed, member: Member): ActivityEntry[] {
   const items = (db.timeline as TimelineData).items;
@@ -77,13 +71,14 @@ function activitiesFrom(db: Seed, member: Member): ActivityEntry[] {
   ] as const) {
     for (const [itemId, written] of comments?.[list] ?? []) {
       const item = items.find((x: DemoItem) => x.id === itemId && isPublished(x));
-      const word = item ? kindWords[item.kso_type] : undefined;
-      if (!item || !word) continue;
+      // An activity on a share is not one the activity timeline draws.
+      if (!item || item.kso_type === 'Share') continue;
+      const word = kindWords[item.kso_type];
       for (const entry of written.filter((e) => e.author === member.id)) {
         entries.push({
           quarn_object_type: item.kso_type,
           node_type: node,
-          node_details: `<p>${escapeMarkup(member.display_name)} ${verb} the ${word} “${escapeMarkup(item.title)}”</p>`,
+          node_details: `<p>${escapeMarkup(member.display_name)} ${verb} the ${word} “${escapeMarkup(itemLabel(item))}”</p>`,
           logo: member.avatar.small,
           created_at: entry.created_at,
         });

@@ -47,7 +47,9 @@ export function registerSearch(server: StandInServer): void {
       }
       case 'communities': {
         const listed = (ctx.db.communities as CommunitiesData).communities;
-        return page([...timeline.communities, ...listed].filter((c) => hit(c.name, c.short_description)));
+        // A community of the bar may be listed too: each once.
+        const all = new Map([...timeline.communities, ...listed].map((c) => [c.id, c]));
+        return page([...all.values()].filter((c) => hit(c.name, c.short_description)));
       }
       case 'people': {
         // The post form's people pickers search here too.

@@ -1,7 +1,8 @@
 /**
- * Demo content of the settings family: locations, each member's notification and digest
- * preferences and navigation favourites, the views directory, and the uploaded photos.
+ * Content of the settings family: locations, each member's notification and digest preferences
+ * and navigation favourites, the views directory, and the uploaded photos.
  */
+import { demoLocations } from '../memberData';
 
 export interface Location {
   id: number;
@@ -59,6 +60,44 @@ export function preferences(ticked: string[]): Preferences {
       { message: ticked.includes(`${key}:message`), email: ticked.includes(`${key}:email`) },
     ]),
   );
+}
+
+export function createSettingsData(): SettingsData {
+  const places = [
+    'Pune plant',
+    'Bengaluru plant',
+    'Chennai site',
+    'Hamburg hub',
+    'Rotterdam warehouse',
+    'Austin site',
+  ];
+  return {
+    locations: demoLocations.map((name, n) => ({ id: n + 1, name })),
+    members: new Map([
+      [
+        1,
+        {
+          preferences: preferences([
+            'commented_or_answered_an_item:message',
+            'commented_or_answered_an_item:email',
+            'liked:message',
+            'shared:message',
+            'mentioned_by_network:email',
+          ]),
+          daily_digest: false,
+          weekly_digest: true,
+          favourites: { forums: [17, 14], categories: [32], views: [601, 701] },
+        },
+      ],
+    ]),
+    views: [
+      ...places.map((name, n) => ({ id: 601 + n, name, view_type: 2 })),
+      { id: 701, name: 'Quality dashboard', view_type: 3 },
+      { id: 702, name: 'Safety dashboard', view_type: 3 },
+      { id: 703, name: 'Energy dashboard', view_type: 3 },
+    ],
+    uploads: [],
+  };
 }
 
 /** A member's settings, made empty on first use. */
