@@ -155,3 +155,32 @@ export function leaveUnread(
     x.read = n >= counts.notifications;
   });
 }
+
+/** The post form's page. */
+export const postForm = (page: Page) => page.locator('.postBlogPage');
+
+/** Opens the post form of a kind from a timeline tab's create-post popup. */
+export async function openForm(
+  page: Page,
+  tab: 'CommunitiesOfInterest' | 'PromisingPractices',
+  kind: string,
+) {
+  await page.locator(`.timelineTabButton[data-value="${tab}"]`).click();
+  // The community bar's communities are what the forum picker suggests.
+  await expect(page.locator('.timelineListUL > .timelineItemLi').first()).toBeVisible();
+  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostButton`).click();
+  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostEntry[data-value="${kind}"]`).click();
+  await expect(page).toHaveURL(new RegExp(`#postBlog/${kind}$`));
+  await expect(postForm(page).locator('.postTitle')).toHaveText(kind);
+}
+
+/** Types into a picker field key by key, so that each key-up is seen. */
+export async function typeInto(page: Page, field: string, text: string): Promise<void> {
+  await postForm(page).locator(`.${field}`).pressSequentially(text);
+}
+
+/** Types into a picker field and picks the suggestion with this text. */
+export async function pick(page: Page, field: string, typed: string, name: string): Promise<void> {
+  await typeInto(page, field, typed);
+  await postForm(page).locator(`.${field}Suggestions .pickerSuggestion`, { hasText: name }).click();
+}

@@ -1,31 +1,10 @@
 /** Posting: the post form of each kind with its pickers, "Post" and "Save As Draft". */
-import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn } from './helpers';
+import { dialog, dialogButton, openForm, pick, postForm, signIn, typeInto } from './helpers';
 
 const vikram = { email: 'vikram.iyer@vantor.test', password: 'vikram-demo-2' };
-const form = (page: Page) => page.locator('.postBlogPage');
-
-async function openForm(page: Page, tab: 'CommunitiesOfInterest' | 'PromisingPractices', kind: string) {
-  await page.locator(`.timelineTabButton[data-value="${tab}"]`).click();
-  // The community bar's communities are what the forum picker suggests.
-  await expect(page.locator('.timelineListUL > .timelineItemLi').first()).toBeVisible();
-  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostButton`).click();
-  await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostEntry[data-value="${kind}"]`).click();
-  await expect(page).toHaveURL(new RegExp(`#postBlog/${kind}$`));
-  await expect(form(page).locator('.postTitle')).toHaveText(kind);
-}
-
-/** Types into a picker field key by key, so that each key-up is seen. */
-async function typeInto(page: Page, field: string, text: string): Promise<void> {
-  await form(page).locator(`.${field}`).pressSequentially(text);
-}
-
-async function pick(page: Page, field: string, typed: string, name: string): Promise<void> {
-  await typeInto(page, field, typed);
-  await form(page).locator(`.${field}Suggestions .pickerSuggestion`, { hasText: name }).click();
-}
+const form = postForm;
 
 function sentFields(api: StandInServer, path: string): [string, string][] {
   const sent = api.requests(path);
