@@ -21,6 +21,14 @@ async function start(page: Page, appUrl: string): Promise<void> {
   await expect(rows(page).first()).toBeVisible();
 }
 
+/** Sends the post form with one of its buttons; the member confirms the note and is back on the timeline. */
+async function send(page: Page, button: string, note: string): Promise<void> {
+  await postForm(page).locator(button).click();
+  await expect(dialog(page)).toContainText(note);
+  await dialogButton(page, 'OK').click();
+  await expect(page).toHaveURL(/#timeline$/);
+}
+
 /** Opens a forum or category from the side menu's list of its theme. */
 async function openCommunity(page: Page, entry: string, name: string): Promise<void> {
   await page.locator('#menuButton').click();
@@ -72,10 +80,7 @@ test.fixme('a posted microblog heads Discussion Forums and its forum', async ({ 
   await openForm(page, 'CommunitiesOfInterest', 'Microblog');
   await postForm(page).locator('.postDescription').fill(text);
   await pick(page, 'discForumIp', 'qual', 'Quality Circle');
-  await postForm(page).locator('.postButton').click();
-  await expect(dialog(page)).toContainText('Your microblog has been posted successfully');
-  await dialogButton(page, 'OK').click();
-  await expect(page).toHaveURL(/#timeline$/);
+  await send(page, '.postButton', 'Your microblog has been posted successfully');
 
   await tab(page, 'PromisingPractices').click();
   await tab(page, 'CommunitiesOfInterest').click();
@@ -91,10 +96,7 @@ test.fixme('a saved draft heads the Drafts screen and shows in no forum', async 
   await openForm(page, 'PromisingPractices', 'Blogpost');
   await postForm(page).locator('.postTitleField').fill(title);
   await pick(page, 'discForumIp', 'qual', 'Quality & Compliance');
-  await postForm(page).locator('.postButtonDraftSave').click();
-  await expect(dialog(page)).toContainText('Post Saved As Draft');
-  await dialogButton(page, 'OK').click();
-  await expect(page).toHaveURL(/#timeline$/);
+  await send(page, '.postButtonDraftSave', 'Post Saved As Draft');
 
   await page.locator('#menuButton').click();
   await page.locator('.menuLi', { hasText: 'Drafts' }).click();

@@ -3,7 +3,7 @@
  * the companies and the discussion forums of its two filter lists.
  */
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
-import { memberForKey } from '../seed';
+import { memberForKey, type Member } from '../seed';
 import type { PeopleData } from './peopleData';
 import type { TimelineData } from './timelineData';
 import { unauthorised } from './signedIn';
@@ -11,6 +11,21 @@ import { unauthorised } from './signedIn';
 function filterId(ctx: RouteContext, name: string): number | undefined {
   const value = ctx.query.get(name);
   return value === null ? undefined : Number(value);
+}
+
+/** One member as every list of people gives them: the People tab, follow lists, search, pickers. */
+export function personRecord(m: Member): Record<string, unknown> {
+  return {
+    id: m.id,
+    avatar: m.avatar,
+    first_name: m.first_name,
+    last_name: m.last_name,
+    display_name: m.display_name,
+    designation: m.designation,
+    competency_level: m.competency_level,
+    company_name: m.company_name,
+    summary: { points: m.summary.points },
+  };
 }
 
 function peoplePage(data: PeopleData, ctx: RouteContext): Reply {
@@ -37,17 +52,7 @@ function peoplePage(data: PeopleData, ctx: RouteContext): Reply {
         (forum === undefined || (memberships.get(m.id) ?? []).includes(forum)),
     )
     .slice((pageNo - 1) * size, pageNo * size)
-    .map((m) => ({
-      id: m.id,
-      avatar: m.avatar,
-      first_name: m.first_name,
-      last_name: m.last_name,
-      display_name: m.display_name,
-      designation: m.designation,
-      competency_level: m.competency_level,
-      company_name: m.company_name,
-      summary: { points: m.summary.points },
-    }));
+    .map(personRecord);
   return { body: list };
 }
 

@@ -16,8 +16,8 @@ async function get(path: string, headers: Record<string, string> = {}): Promise<
   return fetch(base + path, { headers });
 }
 
-describe('demo pictures and files', () => {
-  it('answers every picture address the demo data names with a picture', async () => {
+describe('pictures and files', () => {
+  it('answers every picture address the fixtures name with a picture', async () => {
     const data = server.db.timeline as TimelineData;
     const addresses = [
       ...server.db.members.flatMap((m) => [m.avatar.small, m.avatar.medium, `/assets${m.avatar.small}`]),

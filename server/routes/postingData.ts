@@ -33,7 +33,7 @@ export interface PostingData {
 }
 
 /** The practice form's details of a draft, as the drafts list gives them back. */
-function draftDetails(details: Record<string, unknown>): Record<string, unknown> {
+export function draftDetails(details: Record<string, unknown>): Record<string, unknown> {
   return {
     tags: [],
     practice_type: null,

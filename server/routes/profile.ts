@@ -9,6 +9,7 @@ import { isPublished, itemLabel, kindWords, type DemoItem, type TimelineData } f
 import { escapeMarkup } from '../markup';
 import type { CommentsData } from './commentsData';
 import type { ActivityEntry, ProfileData } from './profileData';
+import { personRecord } from './people';
 import { unauthorised } from './signedIn';
 
 function personById(db: Seed, id: number): Member | undefined {
@@ -26,20 +27,6 @@ function followingOf(data: ProfileData, id: number): number[] {
 function communitiesOf(timeline: TimelineData, id: number, theme: string): TimelineData['communities'] {
   const ids = timeline.memberships.get(id) ?? [];
   return timeline.communities.filter((c) => c.theme === theme && ids.includes(c.id));
-}
-
-/** One member as the follow lists show them. */
-function listEntry(person: Member): Record<string, unknown> {
-  return {
-    id: person.id,
-    avatar: person.avatar,
-    first_name: person.first_name,
-    last_name: person.last_name,
-    display_name: person.display_name,
-    designation: person.designation,
-    company_name: person.company_name,
-    summary: { points: person.summary.points },
-  };
 }
 
 /** A page of a list, or the reply that refuses the page numbers. */
@@ -163,7 +150,7 @@ export function registerProfile(server: StandInServer): void {
       const list = listOf(data, Number(ctx.params.id))
         .map((id) => personById(ctx.db, id))
         .filter((p) => p !== undefined)
-        .map(listEntry);
+        .map(personRecord);
       return pageOf(list, ctx);
     });
   }

@@ -2,6 +2,7 @@
 import type { Reply, StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
 import { pageWindow } from './communities';
+import { personRecord } from './people';
 import type { CommunitiesData } from './communitiesData';
 import { itemRecord } from './timeline';
 import { isPublished, type TimelineData } from './timelineData';
@@ -54,19 +55,9 @@ export function registerSearch(server: StandInServer): void {
       case 'people': {
         // The post form's people pickers search here too.
         return page(
-          [
-            ...ctx.db.members.map((m) => ({
-              id: m.id,
-              avatar: m.avatar,
-              first_name: m.first_name,
-              last_name: m.last_name,
-              display_name: m.display_name,
-              designation: m.designation,
-              company_name: m.company_name,
-              email: m.email,
-              summary: { points: m.summary.points },
-            })),
-          ].filter((m) => hit(m.display_name, m.designation, m.company_name, m.email)),
+          ctx.db.members
+            .filter((m) => hit(m.display_name, m.designation, m.company_name, m.email))
+            .map((m) => ({ ...personRecord(m), email: m.email })),
         );
       }
       default:

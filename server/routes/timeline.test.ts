@@ -34,7 +34,7 @@ async function wholeTab(prefix: string): Promise<Item[]> {
   }
 }
 
-describe('demo timeline', () => {
+describe('the timeline', () => {
   it('gives the default tab more than three pages of every kind, with attachments and shares', async () => {
     const items = await wholeTab('/api/v2/timelines/communities_of_interest/1');
     expect(items.length).toBeGreaterThanOrEqual(35);
