@@ -1,4 +1,4 @@
-/** Shared browser-test steps: signing a demo member in the way a member does. */
+/** Shared browser-test steps: signing a member in the way a member does, the post form, and the server's unread state. */
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/StandInServer';
 import type { MessagesData } from '../server/routes/messagesData';
@@ -7,9 +7,9 @@ import { fixtureData } from '../server/fixtures/fixtureData';
 import { expect } from './fixtures';
 
 const asha = fixtureData.members()[0];
-if (!asha) throw new Error('The stand-in server has no demo members.');
+if (!asha) throw new Error('The fixture set has no members.');
 
-/** The default member of the browser tests: Asha Rao of the stand-in server's demo community. */
+/** The default member of the browser tests: Asha Rao of the fixture set, who signs in as in the demo. */
 export const demoMember = { email: asha.email, password: asha.password };
 
 const storedMemberKey = 'user_data_ZELKPRALO';
