@@ -10,9 +10,11 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { StandInServer } from '../server/StandInServer';
+import { fixtureData } from '../server/fixtures/fixtureData';
 import { StaticServer } from '../server/StaticServer';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { createTimelineData, type TimelineData } from '../server/routes/timelineData';
+import { createTimelineFixtures } from '../server/fixtures/timelineFixtures';
+import type { TimelineData } from '../server/routes/timelineData';
 import { addOnePage } from './paging';
 
 const root = resolve(import.meta.dirname, '..');
@@ -45,11 +47,11 @@ interface TraceEvent {
   args?: { data?: Record<string, unknown> };
 }
 
-const api = new StandInServer();
+const api = new StandInServer(fixtureData);
 if (kind === 'paging')
   Object.assign(
     api.db.timeline as TimelineData,
-    createTimelineData({ defaultTabItems: (warmPages + 2 * untracedPages + tracedPages + 3) * 10 }),
+    createTimelineFixtures({ defaultTabItems: (warmPages + 2 * untracedPages + tracedPages + 3) * 10 }),
   );
 await api.listen(0);
 const web = new StaticServer(dist, () => ({

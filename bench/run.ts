@@ -23,9 +23,11 @@ import {
   type Request as PlaywrightRequest,
 } from '@playwright/test';
 import { StandInServer } from '../server/StandInServer';
+import { fixtureData } from '../server/fixtures/fixtureData';
 import { StaticServer } from '../server/StaticServer';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { createTimelineData, type TimelineData } from '../server/routes/timelineData';
+import { createTimelineFixtures } from '../server/fixtures/timelineFixtures';
+import type { TimelineData } from '../server/routes/timelineData';
 import { addOnePage } from './paging';
 
 const root = resolve(import.meta.dirname, '..');
@@ -326,11 +328,11 @@ const ms = (value: number): string => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
   execSync('npx vite build --logLevel warn', { cwd: root, stdio: 'inherit' });
-  const api = new StandInServer();
+  const api = new StandInServer(fixtureData);
   // Enough posts on the default tab to page far past the demo's few pages.
   Object.assign(
     api.db.timeline as TimelineData,
-    createTimelineData({ defaultTabItems: (pagesToScroll + 2) * 10 }),
+    createTimelineFixtures({ defaultTabItems: (pagesToScroll + 2) * 10 }),
   );
   await api.listen(0);
   const builds: Build[] = [{ name: 'this build', folder: dist }];

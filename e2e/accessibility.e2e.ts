@@ -189,7 +189,7 @@ test.describe('landmarks and focus', () => {
     const rows = main.getByRole('list').getByRole('listitem');
     await expect(rows.first()).toBeVisible();
     await rows.first().getByRole('button').press('Enter');
-    await expect(page).toHaveURL(/#notifydetails\/101\/notifyFlag$/);
+    await expect(page).toHaveURL(/#notifydetails\/104\/notifyFlag$/);
     await page.goBack();
     await expect(page).toHaveURL(/#notifications$/);
 

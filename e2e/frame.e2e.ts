@@ -1,7 +1,7 @@
 /** The frame after sign-in: header, side menu, bell popup with its counters, and sign-out. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { demoMember, dialog, dialogButton, signIn, storedMember } from './helpers';
+import { demoMember, dialog, dialogButton, leaveUnread, signIn, storedMember } from './helpers';
 
 declare global {
   interface Window {
@@ -101,15 +101,14 @@ test('the bell refreshes the counts through a JSON sign-in and keeps nothing els
   api,
 }) => {
   await signIn(page, appUrl);
-  const member = api.db.members[0];
-  if (!member) throw new Error('no demo member');
-  member.notifications = { unread_count: 9, unread_messages_count: 0, unread_notifications_count: 4 };
+  // Every message read and four notifications unread since the sign-in.
+  leaveUnread(api, 1, { messages: 0, notifications: 4 });
   const recordBefore = await storedMember(page);
   api.clearRequests();
 
   await page.locator('#notificationBell').click();
   await expect(page.locator('#notificationPopup')).toBeVisible();
-  await expect(page.locator('#notificationCount')).toHaveText('9');
+  await expect(page.locator('#notificationCount')).toHaveText('4');
   await expect(page.locator('#popupMessagesCount')).toHaveText('0');
   await expect(page.locator('#popupNotificationsCount')).toHaveText('4');
 

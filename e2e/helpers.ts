@@ -1,12 +1,15 @@
-/** Shared browser-test steps: signing a demo member in the way a member does. */
+/** Shared browser-test steps: signing a member in the way a member does, the post form, and the server's unread state. */
 import type { Page } from '@playwright/test';
-import { createSeed } from '../server/seed';
+import type { StandInServer } from '../server/StandInServer';
+import type { MessagesData } from '../server/routes/messagesData';
+import type { DemoNotification } from '../server/routes/notificationsData';
+import { fixtureData } from '../server/fixtures/fixtureData';
 import { expect } from './fixtures';
 
-const asha = createSeed().members[0];
-if (!asha) throw new Error('The stand-in server has no demo members.');
+const asha = fixtureData.members()[0];
+if (!asha) throw new Error('The fixture set has no members.');
 
-/** The default member of the browser tests: Asha Rao of the stand-in server's demo community. */
+/** The default member of the browser tests: Asha Rao of the fixture set, who signs in as in the demo. */
 export const demoMember = { email: asha.email, password: asha.password };
 
 const storedMemberKey = 'user_data_ZELKPRALO';
@@ -60,6 +63,9 @@ export async function startSignedIn(
   await waitForSignedIn(page);
 }
 
+/** The post form's page. */
+export const postForm = (page: Page) => page.locator('.postBlogPage');
+
 /** From the timeline, opens the post form of a kind through the create-post popup of a tab. */
 export async function openPostForm(
   page: Page,
@@ -72,7 +78,7 @@ export async function openPostForm(
   await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostButton`).click();
   await page.locator(`.createPostDiv[data-tab="${tab}"] .createPostEntry[data-value="${kind}"]`).click();
   await expect(page).toHaveURL(new RegExp(`#postBlog/${kind}$`));
-  await expect(page.locator('.postBlogPage .postTitle')).toHaveText(kind);
+  await expect(postForm(page).locator('.postTitle')).toHaveText(kind);
 }
 
 /** The timeline row of an item, found by the id on its options button. */
@@ -147,4 +153,34 @@ export async function scrollToListEnd(page: Page, scroller: string): Promise<voi
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
+}
+
+/**
+ * Leaves exactly this many of the member's messages and notifications unread on the server, the
+ * newest first, as reading the others elsewhere would; the next sign-in or counter refresh counts them.
+ */
+export function leaveUnread(
+  api: StandInServer,
+  memberId: number,
+  counts: { messages: number; notifications: number },
+): void {
+  const messages = (api.db.messages as MessagesData).messages.filter((m) => m.to === memberId);
+  messages.forEach((m, n) => {
+    m.is_read = n >= counts.messages;
+  });
+  const notifications = (api.db.notifications as DemoNotification[]).filter((x) => x.to === memberId);
+  notifications.forEach((x, n) => {
+    x.read = n >= counts.notifications;
+  });
+}
+
+/** Types into a picker field key by key, so that each key-up is seen. */
+export async function typeInto(page: Page, field: string, text: string): Promise<void> {
+  await postForm(page).locator(`.${field}`).pressSequentially(text);
+}
+
+/** Types into a picker field and picks the suggestion with this text. */
+export async function pick(page: Page, field: string, typed: string, name: string): Promise<void> {
+  await typeInto(page, field, typed);
+  await postForm(page).locator(`.${field}Suggestions .pickerSuggestion`, { hasText: name }).click();
 }

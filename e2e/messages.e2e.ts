@@ -73,7 +73,7 @@ test('"View More" shows the whole text and marks the message read; "View Less" c
   const practice = row(page, 501);
   await practice.locator('.viewMoreSpan').click();
   await expect(practice.locator('.messageText')).toHaveText(
-    'The practice Reducing changeover time on line 3 waits for your evaluation. Please review it before Friday.',
+    'The practice Visual boards for daily stand-ups (2) waits for your evaluation. Please review it before Friday.',
   );
   await expect(practice.locator('.viewMoreSpan')).toHaveText('View Less');
   await expect(practice).toHaveClass(/messageListLiRead/);
@@ -84,7 +84,7 @@ test('"View More" shows the whole text and marks the message read; "View Less" c
   ]);
   await practice.locator('.viewMoreSpan').click();
   await expect(practice.locator('.messageText')).toHaveText(
-    'The practice Reducing changeover time on line 3 waits for your ev',
+    'The practice Visual boards for daily stand-ups (2) waits for your',
   );
   await expect(practice.locator('.viewMoreSpan')).toHaveText('View More');
 

@@ -1,7 +1,7 @@
 /** The notifications screen: paging, the empty text, a failed later page, and what a tap on a row does. */
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn, scrollToListEnd, scrollAwayFromEnd } from './helpers';
+import { dialog, dialogButton, leaveUnread, signIn, scrollToListEnd, scrollAwayFromEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.notificationsItemLi');
 const infoBar = (page: Page) => page.locator('#interactionSuccess');
@@ -29,14 +29,13 @@ test('pages of notifications with their age until an empty page, and fresh unrea
   api,
   appUrl,
 }) => {
-  const asha = api.db.members[0];
-  if (!asha) throw new Error('no demo member');
   await signIn(page, appUrl);
-  asha.notifications = { unread_count: 8, unread_messages_count: 1, unread_notifications_count: 6 };
+  // One message and six notifications unread since the sign-in.
+  leaveUnread(api, 1, { messages: 1, notifications: 6 });
   await page.locator('#notificationBell').click();
   await page.locator('#popupNotifications').click();
   await expect(rows(page)).toHaveCount(10);
-  await expect(page.locator('#notificationCount')).toHaveText('8');
+  await expect(page.locator('#notificationCount')).toHaveText('7');
   const first = rows(page).first();
   await expect(first.locator('.notificationsAge')).toHaveText('2 hours ago');
   await expect(first.locator('.notificationsMessage')).toHaveText(
@@ -45,11 +44,11 @@ test('pages of notifications with their age until an empty page, and fresh unrea
   await expect(first.locator('.notificationsIcon')).toHaveAttribute('src', 'images/alert_grey.png');
   // Markup is text; a link stays a link; nothing of the server's markup runs.
   await expect(rows(page).nth(1).locator('.notificationsMessage a.user_url_descr')).toHaveText(
-    'https://intranet.vantor.test/q/124',
+    'https://intranet.vantor.test/q/134',
   );
   expect(await page.evaluate(() => (window as { __hacked?: boolean }).__hacked)).toBeUndefined();
   // Several rows about one practice, each found by its own attributes.
-  await expect(page.locator('.notificationsItemLi[data-value="101"]')).toHaveCount(5);
+  await expect(page.locator('.notificationsItemLi[data-value="104"]')).toHaveCount(5);
 
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(20);
@@ -115,25 +114,25 @@ test('a tap opens the item, refuses a 403 with a dialog, and stays on a reply wi
   await openNotifications(page, appUrl);
   await expect(rows(page)).toHaveCount(10);
 
-  api.behave('/api/v2/questions/124', { status: 403, body: { error: 'Forbidden' } }, { times: 1 });
+  api.behave('/api/v2/questions/134', { status: 403, body: { error: 'Forbidden' } }, { times: 1 });
   await rows(page).nth(1).click();
   await expect(dialog(page)).toContainText('Sorry, no data found for this request.');
   await dialogButton(page, 'OK').click();
   await expect(page).toHaveURL(/#notifications$/);
 
   api.behave(
-    '/api/v2/microblogs/125',
-    { status: 200, body: { id: 125, kso_type: 'Microblog' } },
+    '/api/v2/microblogs/130',
+    { status: 200, body: { id: 130, kso_type: 'Microblog' } },
     { times: 1 },
   );
   await rows(page).nth(3).click();
-  await expect.poll(() => api.requests('/api/v2/microblogs/125').length).toBe(1);
+  await expect.poll(() => api.requests('/api/v2/microblogs/130').length).toBe(1);
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/#notifications$/);
   await expect(dialog(page)).not.toHaveAttribute('open');
 
   await rows(page).first().click();
-  await expect(page).toHaveURL(/#notifydetails\/101\/notifyFlag$/);
+  await expect(page).toHaveURL(/#notifydetails\/104\/notifyFlag$/);
   const handed = await page.evaluate(() => window.app.globalVar.showPageDetailData as { id?: number }[]);
-  expect(handed.map((r) => r.id)).toEqual([101]);
+  expect(handed.map((r) => r.id)).toEqual([104]);
 });

@@ -53,27 +53,29 @@ test('the plain list with both filter lists, then one company, both filters and 
   await expect(page.locator('.peopleListHeader')).toHaveText(/Name\s*Level\s*Role\s*Company Name\s*Kelvaro/);
   const first = rows(page).first();
   await expect(first.locator('.peopleName')).toHaveText('Asha Rao');
-  await expect(first.locator('.peopleLevel')).toHaveText('Beginner');
-  await expect(first.locator('.peopleRole')).toHaveText('Engineer');
+  // The member as every other screen shows her: the side menu gives her 1280 points too.
+  await expect(first.locator('.peopleLevel')).toHaveText('Expert');
+  await expect(first.locator('.peopleRole')).toHaveText('Quality Lead');
   await expect(first.locator('.peopleCompany')).toHaveText('Vantor Systems');
-  await expect(first.locator('.peoplePoints')).toHaveText('100');
+  await expect(first.locator('.peoplePoints')).toHaveText('1280');
   await expect(first.locator('.peoplePicture')).toHaveAttribute(
     'src',
     `${api.url}/assets/uploads/avatars/1/small.png`,
   );
   // A name with markup is text.
   await expect(rows(page).nth(5).locator('.peopleName')).toHaveText('Jonas <b>Vogel</b>');
-  await scrollUntil(page, 25);
+  // Every member of the community, five pages.
+  await scrollUntil(page, 43);
 
   await company(page).selectOption({ label: 'Vantor Logistics' });
   await submit(page).click();
-  await expect(rows(page)).toHaveCount(8);
-  await expect(rows(page).locator('.peopleCompany')).toHaveText(Array(8).fill('Vantor Logistics'));
+  await scrollUntil(page, 13);
+  await expect(rows(page).locator('.peopleCompany')).toHaveText(Array(13).fill('Vantor Logistics'));
 
   await forum(page).selectOption({ label: 'Automation Guild' });
   await company(page).selectOption({ label: 'Vantor Systems' });
   await submit(page).click();
-  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page)).toHaveCount(6);
 
   await forum(page).selectOption({ label: 'Select Discussion Forum' });
   await company(page).selectOption({ label: 'Select Company' });
@@ -100,7 +102,7 @@ test('a filter that matches nobody says so and leaves the filters to change', as
   await expect(page.locator('.peopleFilterDiv')).toBeVisible();
   await company(page).selectOption({ label: 'Vantor Energy' });
   await submit(page).click();
-  await expect(rows(page)).toHaveCount(8);
+  await expect(rows(page)).toHaveCount(7);
   await expect(page.locator('.divNoMatchFound')).toBeHidden();
 });
 

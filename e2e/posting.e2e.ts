@@ -1,21 +1,10 @@
 /** Posting: the post form of each kind with its pickers, "Post" and "Save As Draft". */
-import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, openPostForm, signIn } from './helpers';
+import { dialog, dialogButton, openPostForm, pick, postForm, signIn, typeInto } from './helpers';
 
 const vikram = { email: 'vikram.iyer@vantor.test', password: 'vikram-demo-2' };
-const form = (page: Page) => page.locator('.postBlogPage');
-
-/** Types into a picker field key by key, so that each key-up is seen. */
-async function typeInto(page: Page, field: string, text: string): Promise<void> {
-  await form(page).locator(`.${field}`).pressSequentially(text);
-}
-
-async function pick(page: Page, field: string, typed: string, name: string): Promise<void> {
-  await typeInto(page, field, typed);
-  await form(page).locator(`.${field}Suggestions .pickerSuggestion`, { hasText: name }).click();
-}
+const form = postForm;
 
 function sentFields(api: StandInServer, path: string): [string, string][] {
   const sent = api.requests(path);

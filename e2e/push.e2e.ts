@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { demoMember, dialog, dialogButton, signIn } from './helpers';
+import { demoMember, dialog, dialogButton, leaveUnread, signIn } from './helpers';
 
 declare global {
   interface Window {
@@ -21,10 +21,11 @@ async function notify(page: Page, foreground: boolean): Promise<void> {
   }, foreground);
 }
 
-function setCounts(api: { db: { members: { email: string; notifications: object }[] } }): void {
+/** Six messages and seven notifications unread from now on: thirteen for the bell. */
+function setCounts(api: StandInServer): void {
   const member = api.db.members.find((m) => m.email === demoMember.email);
   if (!member) throw new Error('no demo member');
-  member.notifications = { unread_count: 9, unread_messages_count: 6, unread_notifications_count: 7 };
+  leaveUnread(api, member.id, { messages: 6, notifications: 7 });
 }
 
 test('a notification in the foreground refreshes the bell and "Notification" counts and blinks the bell', async ({
@@ -39,7 +40,7 @@ test('a notification in the foreground refreshes the bell and "Notification" cou
   api.clearRequests();
 
   await notify(page, true);
-  await expect(page.locator('#notificationCount')).toHaveText('9');
+  await expect(page.locator('#notificationCount')).toHaveText('13');
   await expect(page.locator('#popupNotificationsCount')).toHaveText('7');
   await expect(page.locator('#popupMessagesCount')).toHaveText('2');
   await expect(page.locator('#notificationCount')).toHaveClass(/\bblink\b/);
@@ -62,7 +63,7 @@ test('a notification tapped in the tray opens the notifications', async ({ page,
 
   await notify(page, false);
   await expect(page).toHaveURL(/#notifications$/);
-  await expect(page.locator('#notificationCount')).toHaveText('9');
+  await expect(page.locator('#notificationCount')).toHaveText('13');
 });
 
 test('a tray tap that starts the app signs in, opens the timeline and goes on to the notifications', async ({

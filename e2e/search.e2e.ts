@@ -44,7 +44,7 @@ test('each tab sends its request and draws its rows; a query is kept for all its
   ]);
 
   api.clearRequests();
-  await page.locator('#searchthings').fill('Vantor Logistics');
+  await page.locator('#searchthings').fill('Becker');
   await tab(page, 'people').click();
   await expect(page.locator('.searchPeopleHeader')).toBeVisible();
   await expect(page.locator('.searchCommunitiesHeader')).toBeHidden();

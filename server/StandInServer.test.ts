@@ -2,9 +2,10 @@ import { once } from 'node:events';
 import { setTimeout } from 'node:timers/promises';
 import { request, type ClientRequest, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureData } from './fixtures/fixtureData';
 import { bodyLimit, StandInServer } from './StandInServer';
 
-const server = new StandInServer();
+const server = new StandInServer(fixtureData);
 let base = '';
 
 beforeAll(async () => {
@@ -88,6 +89,6 @@ describe('request bodies', () => {
 describe('listening', () => {
   it('gives a port already in use back as EADDRINUSE', async () => {
     const port = Number(new URL(base).port);
-    await expect(new StandInServer().listen(port)).rejects.toMatchObject({ code: 'EADDRINUSE' });
+    await expect(new StandInServer(fixtureData).listen(port)).rejects.toMatchObject({ code: 'EADDRINUSE' });
   });
 });

@@ -4,6 +4,7 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { DataSet } from './dataSet';
 import { createSeed, type Seed } from './seed';
 import { registerAll } from './routes/index';
 
@@ -134,8 +135,9 @@ export class StandInServer {
   private server: Server | undefined;
   private readonly hanging = new Set<ServerResponse>();
 
-  constructor(db: Seed = createSeed()) {
-    this.db = db;
+  /** `data`: the community it starts with, the demo or the tests' fixtures. */
+  constructor(readonly data: DataSet) {
+    this.db = createSeed(data.members());
     registerAll(this);
   }
 

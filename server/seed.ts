@@ -1,9 +1,10 @@
 /**
- * The demo community the stand-in server starts with. Demo passwords live here only.
- * Each endpoint family may add its own collections to the seed.
+ * The stand-in server's state: the members of its data set, the live sessions, and the
+ * collections each endpoint family adds.
  */
 import { randomBytes } from 'node:crypto';
 
+/** A person of the community: the same record everywhere the person is shown. */
 export interface Member {
   id: number;
   email: string;
@@ -22,7 +23,8 @@ export interface Member {
   summary: { points: number };
   roles: string[];
   user_level: [number, string][];
-  notifications: { unread_count: number; unread_messages_count: number; unread_notifications_count: number };
+  /** the level the People tab shows */
+  competency_level: string;
 }
 
 export interface Seed {
@@ -32,45 +34,9 @@ export interface Seed {
   [family: string]: unknown;
 }
 
-function member(id: number, first: string, last: string, extra: Partial<Member> = {}): Member {
-  return {
-    id,
-    email: `${first.toLowerCase()}.${last.toLowerCase()}@vantor.test`,
-    password: `${first.toLowerCase()}-demo-${id}`,
-    first_name: first,
-    last_name: last,
-    display_name: `${first} ${last}`,
-    salutation: 'Mr.',
-    designation: 'Engineer',
-    about: '',
-    interest_list: '',
-    time_zone: 'UTC',
-    location: { name: 'Pune' },
-    company_name: 'Vantor Systems',
-    avatar: { small: `/uploads/avatars/${id}/small.png`, medium: `/uploads/avatars/${id}/medium.png` },
-    summary: { points: 100 + id * 7 },
-    roles: ['member'],
-    user_level: [[2, 'Practitioner']],
-    notifications: { unread_count: 5, unread_messages_count: 2, unread_notifications_count: 3 },
-    ...extra,
-  };
-}
-
-export function createSeed(): Seed {
-  return {
-    members: [
-      member(1, 'Asha', 'Rao', {
-        salutation: 'Ms.',
-        designation: 'Quality Lead',
-        roles: ['member', 'admin'],
-        summary: { points: 1280 },
-      }),
-      member(2, 'Vikram', 'Iyer', { user_level: [] }),
-      member(3, 'Meera', 'Nair', { designation: 'Reviewer', roles: ['member', 'reviewer'] }),
-      member(4, 'Tom', 'Becker', { company_name: 'Vantor Logistics', location: { name: 'Hamburg' } }),
-    ],
-    sessions: new Map(),
-  };
+/** A fresh community state around the data set's members. */
+export function createSeed(members: Member[]): Seed {
+  return { members, sessions: new Map() };
 }
 
 export function newApiKey(): string {

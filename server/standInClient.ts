@@ -2,6 +2,8 @@
  * The stand-in server's own tests: a server on a free port and the requests of a signed-in member,
  * sent over HTTP with form fields as the app sends them.
  */
+import type { DataSet } from './dataSet';
+import { fixtureData } from './fixtures/fixtureData';
 import { StandInServer } from './StandInServer';
 
 /** A reply's status and parsed body. */
@@ -18,8 +20,9 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-export async function startStandIn(): Promise<StandIn> {
-  const server = new StandInServer();
+/** A stand-in with the tests' data set unless another is given. */
+export async function startStandIn(data: DataSet = fixtureData): Promise<StandIn> {
+  const server = new StandInServer(data);
   const base = await server.listen(0);
   return {
     server,

@@ -1,6 +1,7 @@
 /** Starts the stand-in community server and serves the built app beside it, on loopback. */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { demoData } from './demoData';
 import { StandInServer } from './StandInServer';
 import { StaticServer } from './StaticServer';
 
@@ -36,7 +37,7 @@ async function listen(refused: string, setting: string, chosen: number, start: (
 const apiPort = port('API_PORT', Number(shippedServer.port || 4010));
 const appPort = port('APP_PORT', 4173);
 
-const api = new StandInServer();
+const api = new StandInServer(demoData);
 await listen('the stand-in community server cannot start there', 'API_PORT', apiPort, () =>
   api.listen(apiPort),
 );

@@ -17,15 +17,13 @@ export interface AccountData {
   registrations: Registration[];
 }
 
-const companies = ['Vantor Systems', 'Vantor Logistics', 'Vantor Energy', 'Vantor Health'];
-
 function accountData(db: Record<string, unknown>): AccountData {
   return db.account as AccountData;
 }
 
 export function registerAccount(server: StandInServer): void {
   server.db.account = {
-    companies: [...companies],
+    companies: server.data.registrationCompanies(),
     passwordResets: [],
     registrations: [],
   } satisfies AccountData;
@@ -81,7 +79,7 @@ export function registerAccount(server: StandInServer): void {
       summary: { points: 0 },
       roles: ['member'],
       user_level: [],
-      notifications: { unread_count: 0, unread_messages_count: 0, unread_notifications_count: 0 },
+      competency_level: '',
     };
     db.members.push(member);
     return {

@@ -54,7 +54,8 @@ function silence(): Buffer {
 
 function fileReply(entry: DemoAttachment): Reply {
   const major = entry.type.split('/')[0];
-  if (major === 'image') return demoPicture(entry.name.slice(0, 3), `attachment-${entry.id}`, 400, 300);
+  if (major === 'image')
+    return demoPicture(entry.name.replace(/\.[^.]+$/, ''), `attachment-${entry.id}`, 400, 300);
   if (major === 'audio') return { bytes: silence(), contentType: 'audio/wav' };
   if (entry.type === 'application/pdf') return { text: pdfOf(entry.name), contentType: entry.type };
   return { text: `Demo file ${entry.name}\n`, contentType: entry.type };

@@ -4,7 +4,7 @@
  */
 import type { RouteContext, Reply, StandInServer } from '../StandInServer';
 import { memberForKey, type Member } from '../seed';
-import { createCommentsData, type CommentsData, type DemoComment } from './commentsData';
+import type { CommentsData, DemoComment } from './commentsData';
 import { unauthorised } from './signedIn';
 import { itemFor, resources } from './timeline';
 import type { DemoItem, TimelineData } from './timelineData';
@@ -53,7 +53,7 @@ function addEntry(
 
 export function registerComments(server: StandInServer): void {
   const data = server.db.timeline as TimelineData;
-  const comments = createCommentsData(data.items);
+  const comments = server.data.comments(data.items);
   server.db.comments = comments;
 
   for (const list of ['comments', 'answers'] as const) {

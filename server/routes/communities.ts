@@ -3,7 +3,7 @@ import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey, type Seed } from '../seed';
 import { itemRecord } from './timeline';
 import { isPublished, type DemoCommunity, type DemoItem, type TimelineData } from './timelineData';
-import { createCommunitiesData, forumPosts, themeNames, type CommunitiesData } from './communitiesData';
+import { forumPosts, themeNames, type CommunitiesData } from './communitiesData';
 import { unauthorised } from './signedIn';
 
 /** Page and size of a paged path, or the refusal of a bad one. */
@@ -16,11 +16,12 @@ export function pageWindow(ctx: RouteContext): { from: number; to: number } | Re
   return { from: (pageNo - 1) * size, to: pageNo * size };
 }
 
-/** Every community the server knows: those of the community bar and those of the lists. */
+/** Every community the server knows, each once: those of the community bar and those of the lists. */
 export function allCommunities(db: Seed): DemoCommunity[] {
   const bar = (db.timeline as TimelineData | undefined)?.communities ?? [];
   const listed = (db.communities as CommunitiesData | undefined)?.communities ?? [];
-  return [...bar, ...listed];
+  // A community of the bar may be listed too.
+  return [...new Map([...bar, ...listed].map((c) => [c.id, c])).values()];
 }
 
 /**
@@ -39,7 +40,7 @@ function postsOf(data: CommunitiesData, items: DemoItem[], id: number): DemoItem
 }
 
 export function registerCommunities(server: StandInServer): void {
-  const data = createCommunitiesData();
+  const data = server.data.communities();
   server.db.communities = data;
 
   server.route('GET', '/api/v2/users/:userId/all_communities/false/published_at/page/:page/:size', (ctx) => {

@@ -1,13 +1,19 @@
 /** Messages family: the member's messages page by page, and marking one read. */
 import type { StandInServer } from '../StandInServer';
-import { memberForKey } from '../seed';
-import { createMessagesData } from './messagesData';
+import { memberForKey, type Seed } from '../seed';
+import type { MessagesData } from './messagesData';
 import { unauthorised } from './signedIn';
 
 const pageSize = 10;
 
+/** How many of the member's messages are unread: the count the bell shows. */
+export function unreadMessages(db: Seed, memberId: number): number {
+  const data = db.messages as MessagesData | undefined;
+  return (data?.messages ?? []).filter((m) => m.to === memberId && !m.is_read).length;
+}
+
 export function registerMessages(server: StandInServer): void {
-  const data = createMessagesData();
+  const data = server.data.messages(server.db);
   server.db.messages = data;
 
   server.route('GET', '/api/v2/users/messages/page/:page', (ctx) => {

@@ -1,40 +1,69 @@
 /**
- * Demo notifications: Asha has three pages (10, 10 and 3), about items of every kind, several about
- * one item, one with markup and a link. Nobody else has any.
+ * What happened around each member, the newest first. The demo's notifications are made from
+ * what the other members did with a member's posts: their comments, answers, likes and shares,
+ * each naming the post it opens; each member's five newest are unread.
  */
+import { escapeMarkup } from '../markup';
+import type { Seed } from '../seed';
+import type { CommentsData } from './commentsData';
+import { isPublished, itemLabel, kindWords, type DemoItem, type TimelineData } from './timelineData';
 
 export interface DemoNotification {
   id: number;
   to: number;
+  /** never shown: every row looks alike; the bell counts the unread ones */
+  read: boolean;
   message: string;
   quarn_object_activity_occured_at: string;
   content: { id: number; kso_type: string };
 }
 
-const HOUR = 3_600_000;
+const unreadPerMember = 5;
 
-const about: { id: number; kso_type: string; what: string }[] = [
-  { id: 101, kso_type: 'Blogpost', what: 'liked your practice' },
-  { id: 124, kso_type: 'Question', what: 'answered your question' },
-  { id: 101, kso_type: 'Blogpost', what: 'commented on your practice' },
-  { id: 125, kso_type: 'Microblog', what: 'liked your microblog' },
-];
-
-export function createNotificationsData(now = Date.now()): DemoNotification[] {
-  const people = ['Meera Nair', 'Vikram Iyer', 'Tom Becker'];
-  return Array.from({ length: 23 }, (_v, n) => {
-    const target = about[n % about.length] ?? { id: 101, kso_type: 'Blogpost', what: 'liked your practice' };
-    const who = people[n % people.length] ?? 'A colleague';
-    const message =
-      n === 1
-        ? `<p><b>${who}</b> ${target.what}: see https://intranet.vantor.test/q/124 <img src="x" onerror="window.__hacked = true"></p>`
-        : `<p><b>${who}</b> ${target.what}. Open it to read the whole discussion and the replies of your colleagues.</p>`;
-    return {
-      id: 900 + n,
-      to: 1,
-      message,
-      quarn_object_activity_occured_at: new Date(now - (n * 5 + 2) * HOUR).toISOString(),
-      content: { id: target.id, kso_type: target.kso_type },
-    };
-  });
+export function createNotificationsData(db: Seed, now = Date.now()): DemoNotification[] {
+  const timeline = db.timeline as TimelineData;
+  const comments = db.comments as CommentsData;
+  const name = (id: number) => escapeMarkup(db.members.find((m) => m.id === id)?.display_name ?? '');
+  const events: { to: number; by: number; at: number; what: string; item: DemoItem }[] = [];
+  const own = timeline.items.filter((x) => isPublished(x) && x.kso_type !== 'Share');
+  for (const item of own) {
+    const posted = Date.parse(item.created_at);
+    for (const entry of [
+      ...(comments.comments.get(item.id) ?? []),
+      ...(comments.answers.get(item.id) ?? []),
+    ]) {
+      if (entry.author === item.author) continue;
+      const what =
+        item.kso_type === 'Question'
+          ? 'answered your question'
+          : `commented on your ${kindWords[item.kso_type]}`;
+      events.push({ to: item.author, by: entry.author, at: Date.parse(entry.created_at), what, item });
+    }
+    const likers = [...timeline.likes]
+      .filter((key) => key.endsWith(`:${item.id}`))
+      .map((key) => Number(key.split(':')[0]));
+    likers.forEach((by, n) => {
+      const at = posted + ((n + 1) * (now - posted)) / (likers.length + 2);
+      events.push({ to: item.author, by, at, what: `liked your ${kindWords[item.kso_type]}`, item });
+    });
+    for (const share of timeline.items.filter((x) => x.sharedId === item.id && x.author !== item.author)) {
+      const what = `shared your ${kindWords[item.kso_type]}`;
+      events.push({ to: item.author, by: share.author, at: Date.parse(share.created_at), what, item });
+    }
+  }
+  const newer = new Map<number, number>();
+  return events
+    .sort((a, b) => b.at - a.at)
+    .map((event, n) => {
+      const before = newer.get(event.to) ?? 0;
+      newer.set(event.to, before + 1);
+      return {
+        id: 900 + n,
+        to: event.to,
+        read: before >= unreadPerMember,
+        message: `<p><b>${name(event.by)}</b> ${event.what} “${escapeMarkup(itemLabel(event.item))}”</p>`,
+        quarn_object_activity_occured_at: new Date(event.at).toISOString(),
+        content: { id: event.item.id, kso_type: event.item.kso_type },
+      };
+    });
 }

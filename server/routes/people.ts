@@ -1,16 +1,31 @@
 /**
- * People family: the People tab's members page by page with the company and forum filters, the
- * companies and the discussion forums of its two filter lists, and the members' small pictures.
+ * People family: the People tab's members page by page with the company and forum filters, and
+ * the companies and the discussion forums of its two filter lists.
  */
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
-import { memberForKey } from '../seed';
-import { createPeopleData, type PeopleData } from './peopleData';
+import { memberForKey, type Member } from '../seed';
+import type { PeopleData } from './peopleData';
 import type { TimelineData } from './timelineData';
 import { unauthorised } from './signedIn';
 
 function filterId(ctx: RouteContext, name: string): number | undefined {
   const value = ctx.query.get(name);
   return value === null ? undefined : Number(value);
+}
+
+/** One member as every list of people gives them: the People tab, follow lists, search, pickers. */
+export function personRecord(m: Member): Record<string, unknown> {
+  return {
+    id: m.id,
+    avatar: m.avatar,
+    first_name: m.first_name,
+    last_name: m.last_name,
+    display_name: m.display_name,
+    designation: m.designation,
+    competency_level: m.competency_level,
+    company_name: m.company_name,
+    summary: { points: m.summary.points },
+  };
 }
 
 function peoplePage(data: PeopleData, ctx: RouteContext): Reply {
@@ -28,29 +43,21 @@ function peoplePage(data: PeopleData, ctx: RouteContext): Reply {
   ) {
     return { status: 422, body: { error: 'Invalid filter.' } };
   }
-  const list = data.people
+  const companyName = data.companies.find((c) => c.id === company)?.name;
+  const memberships = (ctx.db.timeline as TimelineData).memberships;
+  const list = ctx.db.members
     .filter(
-      (p) =>
-        (company === undefined || p.company_id === company) &&
-        (forum === undefined || p.forums.includes(forum)),
+      (m) =>
+        (company === undefined || m.company_name === companyName) &&
+        (forum === undefined || (memberships.get(m.id) ?? []).includes(forum)),
     )
     .slice((pageNo - 1) * size, pageNo * size)
-    .map((p) => ({
-      id: p.id,
-      avatar: { small: `/uploads/avatars/${p.id}/small.png`, medium: `/uploads/avatars/${p.id}/medium.png` },
-      first_name: p.first_name,
-      last_name: p.last_name,
-      display_name: `${p.first_name} ${p.last_name}`,
-      designation: p.designation,
-      competency_level: p.competency_level,
-      company_name: data.companies.find((c) => c.id === p.company_id)?.name ?? '',
-      summary: { points: p.points },
-    }));
+    .map(personRecord);
   return { body: list };
 }
 
 export function registerPeople(server: StandInServer): void {
-  const data = createPeopleData();
+  const data = server.data.people();
   server.db.people = data;
 
   server.route('GET', '/api/v2/users/timeline/page/:page/:size', (ctx) => peoplePage(data, ctx));

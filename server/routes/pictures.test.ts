@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../StandInServer';
+import { fixtureData } from '../fixtures/fixtureData';
 import { shippedDownloadCredential } from './attachments';
 import type { TimelineData } from './timelineData';
 
-const server = new StandInServer();
+const server = new StandInServer(fixtureData);
 let base = '';
 
 beforeAll(async () => {
@@ -15,8 +16,8 @@ async function get(path: string, headers: Record<string, string> = {}): Promise<
   return fetch(base + path, { headers });
 }
 
-describe('demo pictures and files', () => {
-  it('answers every picture address the demo data names with a picture', async () => {
+describe('pictures and files', () => {
+  it('answers every picture address the fixtures name with a picture', async () => {
     const data = server.db.timeline as TimelineData;
     const addresses = [
       ...server.db.members.flatMap((m) => [m.avatar.small, m.avatar.medium, `/assets${m.avatar.small}`]),

@@ -88,10 +88,9 @@ function practiceDetails(
   db: Seed,
   posting: PostingData,
 ): Record<string, unknown> {
-  const everyone = [...db.members, ...posting.people];
   const people = (text: string | undefined) =>
     ids(text).flatMap((id) => {
-      const person = everyone.find((p) => p.id === id);
+      const person = db.members.find((p) => p.id === id);
       return person ? [{ id, name: person.display_name, email: person.email, url: `/users/${id}` }] : [];
     });
   const typeId = form['blogpost[practice_type]'] ?? '';

@@ -6,7 +6,7 @@
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import type { Member } from '../seed';
 import type { DemoItem, TimelineData } from './timelineData';
-import { createDrafts, createPostingData, type PostingData, type ReceivedPost } from './postingData';
+import type { PostingData, ReceivedPost } from './postingData';
 import { postedItem } from './postedItem';
 import { signedIn } from './signedIn';
 
@@ -74,12 +74,12 @@ export function multipartFile(
 }
 
 export function registerPosting(server: StandInServer): void {
-  const data: PostingData = createPostingData();
+  const data: PostingData = server.data.posting();
   server.db.posting = data;
   // Drafts open through the item endpoints, so they live among the timeline's items.
   const timeline = server.db.timeline as TimelineData | undefined;
   const items: DemoItem[] = timeline?.items ?? [];
-  for (const draft of createDrafts()) {
+  for (const draft of server.data.drafts()) {
     items.push(draft);
     data.draftOwners.set(draft.id, draft.author);
   }

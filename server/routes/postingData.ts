@@ -1,9 +1,8 @@
 /**
- * Demo content of the posting family: the drafts and uploads of the demo members, the lookups
- * of the practice form, and people the pickers find besides the members who can sign in.
- * Made fresh for every server instance.
+ * Content of the posting family: the drafts and uploads of the members and the lookups of the
+ * practice form. The demo's drafts are Asha's practices in the making.
  */
-import type { DemoItem } from './timelineData';
+import { demoItem, type DemoItem } from './timelineData';
 
 export interface Upload {
   id: number;
@@ -12,16 +11,6 @@ export interface Upload {
   attachment: { id: number; name: string; type: string };
   /** the file as it arrived */
   content: Buffer;
-}
-
-export interface Person {
-  id: number;
-  first_name: string;
-  last_name: string;
-  display_name: string;
-  email: string;
-  designation: string;
-  company_name: string;
 }
 
 /** A post as the creation endpoints received it: its kind and its form fields in their order. */
@@ -33,152 +22,132 @@ export interface ReceivedPost {
   fields: [string, string][];
 }
 
+// Dozens of phone pictures and documents, or four files of the largest size.
+export const uploadSpace = 128 * 1024 * 1024;
+
 export interface PostingData {
   /** draft items by their id; the same objects sit among the timeline's items, in no tab */
   draftOwners: Map<number, number>;
   uploads: Upload[];
   /** bytes the uploads' files may take in memory together */
   uploadSpace: number;
-  people: Person[];
   industries: { title: string }[];
   horizontals: { id: number; title: string }[];
   posts: ReceivedPost[];
   nextId: number;
 }
 
-const HOUR = 3600_000;
-
-function draft(id: number, title: string, description: string, hoursAgo: number, extra = {}): DemoItem {
+/** The practice form's details of a draft, as the drafts list gives them back. */
+export function draftDetails(details: Record<string, unknown>): Record<string, unknown> {
   return {
-    id,
-    kso_type: 'Blogpost',
-    // Kept out of every timeline tab: drafts are listed by their own endpoint only.
-    tab: 'Drafts' as DemoItem['tab'],
-    title,
-    description,
-    created_at: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
-    url: `/blogposts/${id}`,
-    author: 1,
-    attachment: 'NA',
-    likes_count: 0,
-    root_comments_count: 0,
-    all_comments_count: 0,
-    answers_count: 0,
-    email_shares_count: 0,
-    shares_communities_count: 0,
-    practice: {
-      tags: [],
-      practice_type: null,
-      practice_type_id: null,
-      industries: [],
-      horizontal: null,
-      on_behalf_user_id: null,
-      beneficiary_users: null,
-      hod_users: null,
-      tagged_community: null,
-      ...extra,
-    },
+    tags: [],
+    practice_type: null,
+    practice_type_id: null,
+    industries: [],
+    horizontal: null,
+    on_behalf_user_id: null,
+    beneficiary_users: null,
+    hod_users: null,
+    tagged_community: null,
+    ...details,
   };
 }
 
-export function createDrafts(): DemoItem[] {
-  const drafts = [
-    draft(
-      701,
-      'Kanban for the tool room',
-      '<p>Cards for every die change.</p><p>Second line<br>third line</p>' +
-        "<span><em></em> <a href='/attachments/51-kanban-board' data-inshow='true' data-file-type='pdf'" +
-        " data-attachment-id='51' rel='nofollow'>kanban-board.pdf</a></span><br>",
-      2,
-      {
-        tags: [{ name: 'lean' }, { name: 'tooling' }],
-        practice_type: 'Submit if you are the practice owner',
-        practice_type_id: '2',
-        industries: ['Automotive'],
-        horizontal: 'Operations',
-        beneficiary_users: [{ name: 'Tom Becker', url: '/users/4' }],
-        hod_users: [{ email: 'meera.nair@vantor.test', url: '/users/3' }],
-        tagged_community: [{ id: 11, name: 'Lean Manufacturing', community_type: 'Public' }],
-        // Given with the practice fields, it stands in the item's record in place of "NA".
-        attachment: [
-          {
-            id: 51,
-            name: 'kanban-board.pdf',
-            type: 'application/pdf',
-            link: '/attachments/51-kanban-board',
-            size: 2048,
-          },
-        ],
-      },
-    ),
-    draft(702, 'Posted for a colleague', '<p>Written on behalf of Vikram.</p>', 5, {
+const drafts: [number, string, string, number, Record<string, unknown>][] = [
+  [
+    701,
+    'Supplier scorecards that suppliers actually read',
+    '<p>One page per supplier and quarter: deliveries on time, parts rejected, open actions.</p>\n<p>We send it before the quarterly call, so the call is about actions, not numbers.</p>',
+    3,
+    {
+      tags: [{ name: 'quality' }, { name: 'audits' }],
       practice_type: 'Pralo Practice',
       practice_type_id: '1',
-      on_behalf_user_id: [{ id: 2, display_name: 'Vikram Iyer' }],
-    }),
-    draft(703, 'Night shift <b>"handover"</b>', '<p>Checklist & <i>notes</i></p>', 9),
-  ];
-  for (let n = 0; n < 7; n += 1) {
-    drafts.push(draft(704 + n, `Draft idea ${n + 1}`, `<p>Notes for idea ${n + 1}.</p>`, 12 + n * 6));
-  }
-  return drafts;
-}
+      industries: ['Automotive'],
+      horizontal: 'Quality',
+      beneficiary_users: [{ name: 'Emma Larsen', url: '/users/17' }],
+      hod_users: [{ email: 'meera.nair@vantor.test', url: '/users/3' }],
+      tagged_community: [{ id: 32, name: 'Quality & Compliance', community_type: 'public' }],
+      // Given with the practice fields, it stands in the item's record in place of "NA".
+      attachment: [
+        {
+          id: 51,
+          name: 'Scorecard template.pdf',
+          type: 'application/pdf',
+          link: '/attachments/51-scorecard-template',
+          size: 48_000,
+        },
+      ],
+    },
+  ],
+  [
+    702,
+    'Layered audits for the packaging line',
+    '<p>Supervisors audit daily, managers weekly, the plant manager monthly; each audit takes ten minutes.</p>',
+    20,
+    {
+      tags: [{ name: 'audits' }],
+      practice_type: 'Submit if you are the practice owner',
+      practice_type_id: '2',
+      tagged_community: [{ id: 32, name: 'Quality & Compliance', community_type: 'public' }],
+    },
+  ],
+  [
+    703,
+    'Weekly quality huddle',
+    '<p>Agenda: last week\u2019s complaints, open actions, one lesson learned.</p>',
+    50,
+    {},
+  ],
+];
 
-function upload(id: number, title: string, type: string, hoursAgo: number): Upload {
-  return {
+export function createPostingData(now = Date.now()): { posting: PostingData; drafts: DemoItem[] } {
+  const upload = (id: number, title: string, type: string, text: string): Upload => ({
     id,
     memberId: 1,
     title,
     attachment: { id: id + 40, name: title, type },
-    content: Buffer.from(`Demo file ${title}, uploaded ${hoursAgo} hours ago.\n`),
-  };
-}
-
-export function createPostingData(): PostingData {
-  const uploads = [
-    upload(1, 'quarterly-report.pdf', 'application/pdf', 1),
-    upload(2, 'line-photo.jpeg', 'image/jpeg', 3),
-    upload(3, `Q3 <b>"plan"</b>'s.docx`, 'application/msword', 5),
-    upload(4, 'checklist.txt', 'text/plain', 8),
-    upload(5, 'shift-rota.xlsx', 'application/vnd.ms-excel', 12),
-    upload(6, 'training.pptx', 'application/vnd.ms-powerpoint', 20),
-    upload(7, 'notes', 'text/plain', 30),
-  ];
-  // The draft 901's attachment is one of Asha's uploads: id 51.
-  uploads.push({
-    id: 11,
-    memberId: 1,
-    title: 'kanban-board.pdf',
-    attachment: { id: 51, name: 'kanban-board.pdf', type: 'application/pdf' },
-    content: Buffer.from('Kanban board\n'),
-  });
-  const person = (id: number, first: string, last: string, email: string): Person => ({
-    id,
-    first_name: first,
-    last_name: last,
-    display_name: `${first} ${last}`,
-    email,
-    designation: 'Engineer',
-    company_name: 'Vantor Systems',
+    content: Buffer.from(`${text}\n`),
   });
   return {
-    draftOwners: new Map(),
-    uploads,
-    // Dozens of phone pictures and documents, or four files of the largest size.
-    uploadSpace: 128 * 1024 * 1024,
-    people: [
-      person(21, 'Ashok', 'Menon', 'ashok.menon@vantor.test'),
-      person(22, 'Ashwin', '<b>Bold</b>', 'ashwin.bold@vantor.test'),
-      person(23, 'Tomas', 'Berg', ''),
-      person(24, 'Meena', 'Pillai', 'meena.pillai@vantor.test'),
-    ],
-    industries: [{ title: 'Automotive' }, { title: 'Energy' }, { title: 'Logistics' }],
-    horizontals: [
-      { id: 7, title: 'Operations' },
-      { id: 8, title: 'Quality' },
-      { id: 9, title: 'Safety' },
-    ],
-    posts: [],
-    nextId: 2000,
+    posting: {
+      draftOwners: new Map(),
+      uploads: [
+        upload(1, 'Supplier audit question list.pdf', 'application/pdf', 'Supplier audit question list'),
+        upload(2, 'Line 3 layout.png', 'image/png', 'Line 3 layout'),
+        upload(3, 'Quality huddle agenda.docx', 'application/msword', 'Quality huddle agenda'),
+        upload(4, 'Scrap figures March.xlsx', 'application/vnd.ms-excel', 'Scrap figures for March'),
+        // The first draft's attachment: id 51.
+        upload(11, 'Scorecard template.pdf', 'application/pdf', 'Supplier scorecard template'),
+      ],
+      uploadSpace,
+      industries: ['Automotive', 'Electronics', 'Energy', 'Healthcare', 'Logistics'].map((title) => ({
+        title,
+      })),
+      horizontals: ['Operations', 'Quality', 'Safety', 'People', 'Sustainability'].map((title, n) => ({
+        id: 7 + n,
+        title,
+      })),
+      posts: [],
+      nextId: 2000,
+    },
+    drafts: drafts.map(([id, title, text, hoursAgo, details]) =>
+      demoItem(
+        {
+          id,
+          kind: 'Blogpost',
+          // Kept out of every timeline tab and forum: drafts are listed by their own endpoint only.
+          tab: 'Drafts' as DemoItem['tab'],
+          title,
+          text,
+          by: 1,
+          hoursAgo,
+          in: [],
+          likes: 0,
+          practice: draftDetails(details),
+        },
+        now,
+      ),
+    ),
   };
 }

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureData } from '../fixtures/fixtureData';
 import { bodyLimit, StandInServer } from '../StandInServer';
 import type { PostingData } from './postingData';
 
-const server = new StandInServer();
+const server = new StandInServer(fixtureData);
 const data = server.db.posting as PostingData;
 let base = '';
 const key = 'upload-test-key';

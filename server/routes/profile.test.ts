@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../StandInServer';
+import { fixtureData } from '../fixtures/fixtureData';
 
-const server = new StandInServer();
+const server = new StandInServer(fixtureData);
 let base = '';
 const key = 'profile-test-key';
 
@@ -19,7 +20,7 @@ async function call(method: string, path: string): Promise<[number, Record<strin
 const summaryOf = async (id: number): Promise<Record<string, unknown>> =>
   (await call('GET', `/api/v2/users/${id}/profile`))[1].summary as Record<string, unknown>;
 
-describe('demo profiles', () => {
+describe('profiles', () => {
   it('follows and unfollows with the replies the app reads, and the counts follow', async () => {
     expect(await summaryOf(4)).toMatchObject({ follower_count: 15, follows_current_user: false });
     expect((await call('POST', '/api/v2/spheres/follow?user_id=4'))[1]).toMatchObject({ status: 'Success' });

@@ -1,23 +1,19 @@
 /**
  * Profile family: a member's profile, follow and unfollow of members, the follow lists, the
- * member's forums and categories, the profile and network timelines, the activity list, and the
- * members' pictures.
+ * member's forums and categories, the profile and network timelines, and the activity list.
  */
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey, type Member, type Seed } from '../seed';
 import { itemRecord } from './timeline';
-import { isPublished, type TimelineData } from './timelineData';
-import { createProfileData, type Colleague, type ProfileData } from './profileData';
+import { isPublished, itemLabel, kindWords, type DemoItem, type TimelineData } from './timelineData';
+import { escapeMarkup } from '../markup';
+import type { CommentsData } from './commentsData';
+import type { ActivityEntry, ProfileData } from './profileData';
+import { personRecord } from './people';
 import { unauthorised } from './signedIn';
 
-type Person = Member | Colleague;
-
-function people(db: Seed, data: ProfileData): Person[] {
-  return [...db.members, ...data.colleagues];
-}
-
-function personById(db: Seed, data: ProfileData, id: number): Person | undefined {
-  return people(db, data).find((p) => p.id === id);
+function personById(db: Seed, id: number): Member | undefined {
+  return db.members.find((p) => p.id === id);
 }
 
 function followersOf(data: ProfileData, id: number): number[] {
@@ -33,20 +29,6 @@ function communitiesOf(timeline: TimelineData, id: number, theme: string): Timel
   return timeline.communities.filter((c) => c.theme === theme && ids.includes(c.id));
 }
 
-/** One member as the follow lists show them. */
-function listEntry(person: Person): Record<string, unknown> {
-  return {
-    id: person.id,
-    avatar: person.avatar,
-    first_name: person.first_name,
-    last_name: person.last_name,
-    display_name: person.display_name,
-    designation: person.designation,
-    company_name: person.company_name,
-    summary: { points: person.summary.points },
-  };
-}
-
 /** A page of a list, or the reply that refuses the page numbers. */
 function pageOf<T>(list: T[], ctx: RouteContext): Reply {
   const pageNo = Number(ctx.params.page);
@@ -57,23 +39,44 @@ function pageOf<T>(list: T[], ctx: RouteContext): Reply {
   return { body: list.slice((pageNo - 1) * size, pageNo * size) };
 }
 
-/** A small picture with the member's initials, so that no picture the server names is broken. */
-function picture(db: Seed, data: ProfileData, id: number): Reply {
-  const person = personById(db, data, id);
-  const initials = person ? `${person.first_name[0] ?? ''}${person.last_name[0] ?? ''}` : '?';
-  const safe = initials.replace(/[^A-Za-z?]/g, '');
-  const hue = (id * 47) % 360;
-  return {
-    text:
-      `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-      `<rect width="96" height="96" fill="hsl(${hue} 45% 40%)"/>` +
-      `<text x="48" y="60" font-family="sans-serif" font-size="36" fill="#fff" text-anchor="middle">${safe}</text></svg>`,
-    contentType: 'image/svg+xml',
-  };
+/** The interests a member lists in the settings, one tag each. */
+function interestsOf(member: Member): string[] {
+  return member.interest_list
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean);
+}
+
+/** A member's activities as the community shows them: their comments and answers, newest first. */
+function activitiesFrom(db: Seed, member: Member): ActivityEntry[] {
+  const items = (db.timeline as TimelineData).items;
+  const comments = db.comments as CommentsData | undefined;
+  const entries: ActivityEntry[] = [];
+  for (const [list, node, verb] of [
+    ['comments', 'Comment', 'commented on'],
+    ['answers', 'Answer', 'answered'],
+  ] as const) {
+    for (const [itemId, written] of comments?.[list] ?? []) {
+      const item = items.find((x: DemoItem) => x.id === itemId && isPublished(x));
+      // An activity on a share is not one the activity timeline draws.
+      if (!item || item.kso_type === 'Share') continue;
+      const word = kindWords[item.kso_type];
+      for (const entry of written.filter((e) => e.author === member.id)) {
+        entries.push({
+          quarn_object_type: item.kso_type,
+          node_type: node,
+          node_details: `<p>${escapeMarkup(member.display_name)} ${verb} the ${word} “${escapeMarkup(itemLabel(item))}”</p>`,
+          logo: member.avatar.small,
+          created_at: entry.created_at,
+        });
+      }
+    }
+  }
+  return entries.sort((a, b) => b.created_at.localeCompare(a.created_at));
 }
 
 export function registerProfile(server: StandInServer): void {
-  const data = createProfileData(server.db.members);
+  const data = server.data.profile(server.db.members);
   server.db.profile = data;
   const timeline = (): TimelineData => server.db.timeline as TimelineData;
 
@@ -81,9 +84,9 @@ export function registerProfile(server: StandInServer): void {
     const viewer = memberForKey(ctx.db, ctx.apiKey);
     if (!viewer) return unauthorised;
     const id = Number(ctx.params.id);
-    const person = personById(ctx.db, data, id);
+    const person = personById(ctx.db, id);
     if (!person) return { status: 404, body: { error: 'User not found.' } };
-    const extras = data.extras.get(id) ?? { location: null, area_of_expertise: '', interests: [] };
+    const extras = data.extras.get(id) ?? { area_of_expertise: '' };
     return {
       body: {
         id: person.id,
@@ -94,10 +97,10 @@ export function registerProfile(server: StandInServer): void {
         designation: person.designation,
         company_name: person.company_name,
         avatar: person.avatar,
-        location: extras.location,
+        location: extras.location === null ? null : person.location,
         ...('competency_level' in extras ? { competency_level: extras.competency_level } : {}),
         area_of_expertise: extras.area_of_expertise,
-        interests: extras.interests,
+        interests: interestsOf(person),
         summary: {
           categories_count: communitiesOf(timeline(), id, 'Promising Practices').length,
           communities_count: communitiesOf(timeline(), id, 'Discussion Forums').length,
@@ -113,7 +116,7 @@ export function registerProfile(server: StandInServer): void {
     const viewer = memberForKey(ctx.db, ctx.apiKey);
     if (!viewer) return unauthorised;
     const id = Number(ctx.query.get('user_id'));
-    const person = personById(ctx.db, data, id);
+    const person = personById(ctx.db, id);
     if (!person) return { status: 404, body: { error: 'User not found.' } };
     if (id === viewer.id) return { body: { status: 'Failed', message: 'You cannot follow yourself.' } };
     const followed = data.follows.get(viewer.id) ?? new Set<number>();
@@ -145,9 +148,9 @@ export function registerProfile(server: StandInServer): void {
     server.route('GET', `/api/v2/users/:id/${kind}/page/:page/:size`, (ctx) => {
       if (!memberForKey(ctx.db, ctx.apiKey)) return unauthorised;
       const list = listOf(data, Number(ctx.params.id))
-        .map((id) => personById(ctx.db, data, id))
+        .map((id) => personById(ctx.db, id))
         .filter((p) => p !== undefined)
-        .map(listEntry);
+        .map(personRecord);
       return pageOf(list, ctx);
     });
   }
@@ -180,10 +183,13 @@ export function registerProfile(server: StandInServer): void {
 
   server.route('GET', '/api/v2/timelines/:id/my_activities/:page/:size', (ctx) => {
     if (!memberForKey(ctx.db, ctx.apiKey)) return unauthorised;
-    return pageOf(data.activities.get(Number(ctx.params.id)) ?? [], ctx);
+    const id = Number(ctx.params.id);
+    const person = personById(ctx.db, id);
+    const list = data.activities
+      ? (data.activities.get(id) ?? [])
+      : person
+        ? activitiesFrom(ctx.db, person)
+        : [];
+    return pageOf(list, ctx);
   });
-
-  for (const prefix of ['/uploads/avatars', '/assets/uploads/avatars']) {
-    server.route('GET', `${prefix}/:id/:size`, (ctx) => picture(ctx.db, data, Number(ctx.params.id)));
-  }
 }

@@ -5,7 +5,7 @@
  */
 import type { Reply, RouteContext, StandInServer } from '../StandInServer';
 import { memberForKey, type Member } from '../seed';
-import { createReviewItems, reviewStates, type ReviewData } from './reviewData';
+import { reviewStates, type ReviewData } from './reviewData';
 import { unauthorised } from './signedIn';
 import type { DemoItem, TimelineData } from './timelineData';
 
@@ -30,7 +30,7 @@ function reviewer(ctx: RouteContext): Member | Reply {
 
 export function registerReview(server: StandInServer): void {
   const data = server.db.timeline as TimelineData;
-  data.items.push(...createReviewItems());
+  data.items.push(...server.data.reviewItems());
   const review: ReviewData = { remarks: [] };
   server.db.review = review;
   const practice = (id: unknown): DemoItem | undefined =>

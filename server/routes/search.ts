@@ -2,7 +2,7 @@
 import type { Reply, StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
 import { allCommunities, pageWindow } from './communities';
-import { createSearchData } from './searchData';
+import { personRecord } from './people';
 import { itemRecord } from './timeline';
 import type { PostingData } from './postingData';
 import { isPublished, type DemoItem, type TimelineData } from './timelineData';
@@ -28,7 +28,7 @@ function isPractice(data: TimelineData, item: DemoItem): boolean {
 }
 
 export function registerSearch(server: StandInServer): void {
-  const data = createSearchData();
+  const data = server.data.search();
   server.db.search = data;
 
   server.route('POST', '/api/v2/search/:page/:size', (ctx) => {
@@ -57,34 +57,15 @@ export function registerSearch(server: StandInServer): void {
       case 'communities':
         return page(allCommunities(ctx.db).filter((c) => hit(c.name, c.short_description)));
       case 'people': {
-        // The post form's people pickers search here too: members who cannot sign in count.
-        const others = (ctx.db.posting as PostingData | undefined)?.people ?? [];
+        // The post form's people pickers search here too.
         return page(
-          [
-            ...ctx.db.members.map((m) => ({
-              id: m.id,
-              avatar: m.avatar,
-              first_name: m.first_name,
-              last_name: m.last_name,
-              display_name: m.display_name,
-              designation: m.designation,
-              company_name: m.company_name,
-              email: m.email,
-              summary: { points: m.summary.points },
-            })),
-            ...others.map((p) => ({ ...p, avatar: { small: '' }, summary: { points: 0 } })),
-          ].filter((m) => hit(m.display_name, m.designation, m.company_name, m.email)),
+          ctx.db.members
+            .filter((m) => hit(m.display_name, m.designation, m.company_name, m.email))
+            .map((m) => ({ ...personRecord(m), email: m.email })),
         );
       }
       default:
         return page(data.tags.filter((t) => hit(t.name)));
     }
   });
-
-  server.route('GET', '/assets/tags/:id/:file', () => ({
-    text:
-      '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">' +
-      '<rect width="40" height="40" rx="6" fill="#5c7cba"/></svg>',
-    contentType: 'image/svg+xml',
-  }));
 }

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../StandInServer';
+import { fixtureData } from '../fixtures/fixtureData';
 import { memberForKey } from '../seed';
 import { refusedSignIn } from './session';
 
-const server = new StandInServer();
+const server = new StandInServer(fixtureData);
 let base = '';
 
 beforeAll(async () => {

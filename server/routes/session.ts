@@ -1,23 +1,32 @@
 /** Sign-in: the accepted reply with a fresh API key, or 401 with the server's message. */
 import type { StandInServer } from '../StandInServer';
-import { newApiKey, type Member } from '../seed';
+import { newApiKey, type Member, type Seed } from '../seed';
+import { unreadMessages } from './messages';
+import { unreadNotifications } from './notifications';
 
-export function signInReply(m: Member, apiKey: string): unknown {
+export function signInReply(db: Seed, m: Member, apiKey: string): unknown {
   const {
     password: _password,
     email: _email,
     roles,
     user_level,
-    notifications,
     company_name: _c,
+    competency_level: _l,
     ...user
   } = m;
+  // The counts of this moment: they fall as the member reads messages.
+  const messages = unreadMessages(db, m.id);
+  const notifications = unreadNotifications(db, m.id);
   return {
     status: 'success',
     content: {
       apiKey,
       user,
-      notifications,
+      notifications: {
+        unread_count: messages + notifications,
+        unread_messages_count: messages,
+        unread_notifications_count: notifications,
+      },
       rate_criterion: { user_level, expert_level: [] },
       roles,
     },
@@ -32,11 +41,11 @@ export function registerSession(server: StandInServer): void {
     const body = (json ?? {}) as { user?: { email?: string; password?: string } };
     const email = (form['user[email]'] ?? body.user?.email ?? '').trim().toLowerCase();
     const password = form['user[password]'] ?? body.user?.password ?? '';
-    const m = db.members.find((x) => x.email === email && x.password === password);
+    const m = db.members.find((x) => x.email !== '' && x.email === email && x.password === password);
     // The app shows a refused sign-in's body as it is, so the message goes out as plain text.
     if (!m) return { status: 401, text: refusedSignIn, contentType: 'text/plain; charset=utf-8' };
     const apiKey = newApiKey();
     db.sessions.set(apiKey, m.id);
-    return { body: signInReply(m, apiKey) };
+    return { body: signInReply(db, m, apiKey) };
   });
 }

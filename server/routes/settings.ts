@@ -7,7 +7,7 @@ import type { Member } from '../seed';
 import type { CommunitiesData } from './communitiesData';
 import type { TimelineData } from './timelineData';
 import { themeNames } from './communitiesData';
-import { createSettingsData, preferenceKeys, settingsOf, type SettingsData } from './settingsData';
+import { preferenceKeys, settingsOf, type SettingsData } from './settingsData';
 import { signedIn, type Signed } from './signedIn';
 
 /** The member the path names must be the one signed in. */
@@ -26,7 +26,7 @@ function ids(text: string | undefined): number[] {
 }
 
 export function registerSettings(server: StandInServer): void {
-  const data = createSettingsData();
+  const data = server.data.settings();
   server.db.settings = data;
 
   server.route('GET', '/api/v2/locations', (ctx) => {

@@ -1,7 +1,8 @@
 /**
- * Demo content of the settings family: locations, each member's notification and digest
- * preferences and navigation favourites, the views directory, and the uploaded photos.
+ * Content of the settings family: locations, each member's notification and digest preferences
+ * and navigation favourites, the views directory, and the uploaded photos.
  */
+import { demoLocations } from '../memberData';
 
 export interface Location {
   id: number;
@@ -52,7 +53,7 @@ export const preferenceKeys = [
   'shared_to_instance',
 ];
 
-function preferences(ticked: string[]): Preferences {
+export function preferences(ticked: string[]): Preferences {
   return Object.fromEntries(
     preferenceKeys.map((key) => [
       key,
@@ -62,36 +63,39 @@ function preferences(ticked: string[]): Preferences {
 }
 
 export function createSettingsData(): SettingsData {
-  const views: DemoView[] = [
-    ...Array.from({ length: 12 }, (_v, n) => ({ id: 601 + n, name: `Plant view ${n + 1}`, view_type: 2 })),
-    { id: 701, name: 'Quality dashboard', view_type: 3 },
-    { id: 702, name: 'Safety dashboard', view_type: 3 },
+  const places = [
+    'Pune plant',
+    'Bengaluru plant',
+    'Chennai site',
+    'Hamburg hub',
+    'Rotterdam warehouse',
+    'Austin site',
   ];
   return {
-    locations: [
-      { id: 1, name: 'Pune, India' },
-      { id: 2, name: 'Hamburg, Germany' },
-      { id: 3, name: 'Austin, Texas, USA' },
-      { id: 4, name: 'Chennai, India' },
-      { id: 5, name: '<b>Bold</b> City' },
-    ],
+    locations: demoLocations.map((name, n) => ({ id: n + 1, name })),
     members: new Map([
       [
         1,
         {
           preferences: preferences([
+            'commented_or_answered_an_item:message',
+            'commented_or_answered_an_item:email',
             'liked:message',
-            'liked:email',
-            'shared:email',
-            'community_created:message',
+            'shared:message',
+            'mentioned_by_network:email',
           ]),
-          daily_digest: true,
-          weekly_digest: false,
-          favourites: { forums: [202, 205], categories: [303], views: [603] },
+          daily_digest: false,
+          weekly_digest: true,
+          favourites: { forums: [17, 14], categories: [32], views: [601, 701] },
         },
       ],
     ]),
-    views,
+    views: [
+      ...places.map((name, n) => ({ id: 601 + n, name, view_type: 2 })),
+      { id: 701, name: 'Quality dashboard', view_type: 3 },
+      { id: 702, name: 'Safety dashboard', view_type: 3 },
+      { id: 703, name: 'Energy dashboard', view_type: 3 },
+    ],
     uploads: [],
   };
 }

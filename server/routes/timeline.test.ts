@@ -1,7 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandInServer } from '../StandInServer';
+import { fixtureData } from '../fixtures/fixtureData';
+import { createTimelineFixtures } from '../fixtures/timelineFixtures';
 import { startStandIn, type Call, type StandIn } from '../standInClient';
-import { createTimelineData, type TimelineData } from './timelineData';
+import type { TimelineData } from './timelineData';
 
 let standIn: StandIn;
 let call: Call;
@@ -24,7 +26,7 @@ async function wholeTab(prefix: string): Promise<Item[]> {
   }
 }
 
-describe('demo timeline', () => {
+describe('the timeline', () => {
   it('gives the default tab more than three pages of every kind, with attachments and shares', async () => {
     const items = await wholeTab('/api/v2/timelines/communities_of_interest/1');
     expect(items.length).toBeGreaterThanOrEqual(35);
@@ -39,10 +41,10 @@ describe('demo timeline', () => {
   });
 
   it('pages a larger default tab put into a running server to its short last page', async () => {
-    const big = new StandInServer();
+    const big = new StandInServer(fixtureData);
     const bigBase = await big.listen(0);
     big.db.sessions.set(key, 1);
-    Object.assign(big.db.timeline as TimelineData, createTimelineData({ defaultTabItems: 305 }));
+    Object.assign(big.db.timeline as TimelineData, createTimelineFixtures({ defaultTabItems: 305 }));
     try {
       const sizes: number[] = [];
       for (let page = 1; sizes.at(-1) !== 5; page++) {

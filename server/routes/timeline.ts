@@ -4,7 +4,7 @@
  */
 import type { RouteContext, Reply, StandInServer } from '../StandInServer';
 import { memberForKey, type Member, type Seed } from '../seed';
-import { createTimelineData, type DemoItem, type Kind, type Tab, type TimelineData } from './timelineData';
+import type { DemoItem, Kind, Tab, TimelineData } from './timelineData';
 import type { PostingData } from './postingData';
 import { unauthorised } from './signedIn';
 
@@ -133,7 +133,7 @@ const toggles: Record<string, Toggle & { method: 'POST' | 'DELETE'; refusal: str
 };
 
 export function registerTimeline(server: StandInServer): void {
-  const data = createTimelineData();
+  const data = server.data.timeline();
   server.db.timeline = data;
 
   const tabs: [string, Tab][] = [

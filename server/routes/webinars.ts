@@ -1,11 +1,10 @@
 /** Webinars family: the webinars page by page with the member's registration, and registering. */
 import type { StandInServer } from '../StandInServer';
 import { memberForKey } from '../seed';
-import { createWebinarsData } from './webinarsData';
 import { unauthorised } from './signedIn';
 
 export function registerWebinars(server: StandInServer): void {
-  const data = createWebinarsData();
+  const data = server.data.webinars();
   server.db.webinars = data;
 
   // Before the page route: "/api/v2/webinars/:id/register" would match "/:page/:size" too.

@@ -1,6 +1,6 @@
 /**
- * Demo webinars: twelve (a full page and a short one), registered and not, one starting at
- * 9:05 and one at 23:30 local time, a name with markup and one link that is not a web address.
+ * Webinars of the community with their hosts and the members' registrations. The demo's are
+ * given by its members about their own practices.
  */
 
 export interface DemoWebinar {
@@ -19,41 +19,37 @@ export interface WebinarsData {
   registrations: Set<string>;
 }
 
-const DAY = 86_400_000;
-
-const titles = [
-  'Lean basics for new joiners',
-  'Quality audits that find causes',
-  'Safety walks that work',
-  'Automation on a budget',
-  'Five whys, done well',
-  'Energy savings in the plant',
-];
+export const DAY = 86_400_000;
 
 /** A time `days` from today at the given local hour and minute. */
-function localTime(now: Date, days: number, hour: number, minute: number): string {
+export function localTime(now: Date, days: number, hour: number, minute: number): string {
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hour, minute);
   return at.toISOString();
 }
 
+const demoWebinars: [string, number, number, number, number][] = [
+  ['Changeovers in 18 minutes: what we changed on press line 3', 2, 2, 10, 0],
+  ['Supplier audits in four steps', 1, 4, 14, 30],
+  ['Safety walks that people join', 7, 6, 9, 0],
+  ['Cross-docking without a staging area', 4, 9, 15, 0],
+  ['Finding compressed air leaks', 10, 12, 16, 0],
+  ['Layered process audits for beginners', 3, 15, 11, 0],
+  ['Mobile robots in the warehouse: the first month', 6, 19, 13, 30],
+  ['Dashboards the shop floor reads', 15, 23, 10, 30],
+];
+
 export function createWebinarsData(now = new Date()): WebinarsData {
-  const webinars: DemoWebinar[] = Array.from({ length: 12 }, (_v, n) => {
-    const id = 301 + n;
-    const title = titles[n % titles.length] ?? 'Webinar';
+  const webinars = demoWebinars.map(([name, host, days, hour, minute], n): DemoWebinar => {
+    const id = 401 + n;
     return {
       id,
-      name: n === 2 ? `${title} <img src="x" onerror="window.__hacked = true">` : `${title} (${n + 1})`,
-      start_date:
-        n === 0
-          ? localTime(now, 3, 9, 5)
-          : n === 1
-            ? localTime(now, 5, 23, 30)
-            : localTime(now, 7 + n, 15, 0),
-      link: n === 3 ? 'javascript:alert(1)' : `https://meet.vantor.test/webinar/${id}?lang=en&x=<b>`,
-      participant_pincode: `${4400 + id}#`,
-      created_at: new Date(now.getTime() - (n + 1) * DAY).toISOString(),
-      host: (n % 4) + 1,
+      name,
+      start_date: localTime(now, days, hour, minute),
+      link: `https://meet.vantor.test/webinar/${id}`,
+      participant_pincode: `${7300 + id}#`,
+      created_at: new Date(now.getTime() - (n + 2) * DAY).toISOString(),
+      host,
     };
   });
-  return { webinars, registrations: new Set(['1:302']) };
+  return { webinars, registrations: new Set(['1:402', '1:404']) };
 }

@@ -11,6 +11,7 @@ import {
   platformFromUserAgent,
 } from './BrowserBridge';
 import { StandInServer } from '../../server/StandInServer';
+import { fixtureData } from '../../server/fixtures/fixtureData';
 
 const tick = (): Promise<void> => new Promise((done) => setTimeout(done, 0));
 
@@ -277,7 +278,7 @@ describe('files', () => {
   });
 
   it('uploads a picked file as multipart form data, reports its progress and HTTP failures with their status', async () => {
-    const server = new StandInServer();
+    const server = new StandInServer(fixtureData);
     const base = await server.listen(0);
     try {
       let answers = [

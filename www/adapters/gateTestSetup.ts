@@ -1,6 +1,7 @@
 /** Set-up shared by the tests of the two request gates: a stand-in server and a stored member. */
 import { afterAll, beforeAll } from 'vitest';
 import { StandInServer } from '../../server/StandInServer';
+import { fixtureData } from '../../server/fixtures/fixtureData';
 import { app, url } from '../app';
 import { saveLogin, type LoginReply } from '../models/LoginRecord';
 import { installBridge } from './bridge';
@@ -10,7 +11,7 @@ export const asha = { email: 'asha.rao@vantor.test', password: 'asha-demo-1' };
 
 /** A stand-in server listening for the whole test file; the gates send to it. */
 export function gateServer(): StandInServer {
-  const server = new StandInServer();
+  const server = new StandInServer(fixtureData);
   beforeAll(async () => {
     url.domainName = await server.listen(0);
   });

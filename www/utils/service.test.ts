@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { StandInServer } from '../../server/StandInServer';
+import { fixtureData } from '../../server/fixtures/fixtureData';
 import { app } from '../app';
 import { service } from './service';
 import { applySettings, type Settings } from './settings';
 
-const server = new StandInServer();
+const server = new StandInServer(fixtureData);
 
 beforeAll(async () => {
   const address = await server.listen(0);
