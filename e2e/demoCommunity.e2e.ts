@@ -72,11 +72,10 @@ test('reading a message lowers the bell and the "Messages" count by one', async 
   await expect(bell).toHaveText(String(before - 1));
 });
 
-// Waits for the behaviour half of the issue: a published post at the top of Discussion Forums
-// and of its forum.
-test.fixme('a posted microblog heads Discussion Forums and its forum', async ({ page, appUrl }) => {
+test('a posted microblog heads Discussion Forums and its forum', async ({ page, appUrl }) => {
   await start(page, appUrl);
-  const text = 'The new gauge trolley is ready at line 3; please book it through the quality office.';
+  // Short enough for a row to show it whole.
+  const text = 'The gauge trolley is back at line 3; book it at quality.';
   await openPostForm(page, 'CommunitiesOfInterest', 'Microblog');
   await postForm(page).locator('.postDescription').fill(text);
   await pick(page, 'discForumIp', 'qual', 'Quality Circle');
@@ -89,8 +88,7 @@ test.fixme('a posted microblog heads Discussion Forums and its forum', async ({ 
   await expect(page.locator('.communityForumUL > .timelineItemLi').first()).toContainText(text);
 });
 
-// Waits for the behaviour half of the issue: drafts only on the Drafts screen, in no forum.
-test.fixme('a saved draft heads the Drafts screen and shows in no forum', async ({ page, appUrl }) => {
+test('a saved draft heads the Drafts screen and shows in no forum', async ({ page, appUrl }) => {
   await start(page, appUrl);
   const title = 'Gauge checks before every first article';
   await openPostForm(page, 'PromisingPractices', 'Blogpost');

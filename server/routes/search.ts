@@ -4,7 +4,6 @@ import { memberForKey } from '../seed';
 import { allCommunities, pageWindow } from './communities';
 import { personRecord } from './people';
 import { itemRecord } from './timeline';
-import type { PostingData } from './postingData';
 import { isPublished, type DemoItem, type TimelineData } from './timelineData';
 import { unauthorised } from './signedIn';
 
