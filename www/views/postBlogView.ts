@@ -42,6 +42,14 @@ function plain(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+// "Pralo Practice" and "Nugget": only an admin may choose them.
+const adminOnlyTypes = new Set(['1', '4']);
+
+/** The practice type the stored member may send: an admin-only type counts as none for anyone else. */
+function allowedType(value: string): string {
+  return adminOnlyTypes.has(value) && !isAdminMember() ? '' : value;
+}
+
 let formsMade = 0;
 
 function emptyChosenIds(): void {
@@ -229,7 +237,7 @@ export class postBlogView extends Backbone.View {
   private fillFromDraft(draft: Draft): void {
     const g = app.globalVar;
     if (draft.practice_type) {
-      const id = plain(draft.practice_type_id);
+      const id = allowedType(plain(draft.practice_type_id));
       this.$('input[name="typevalue"]').each((_i, radio) => {
         if ((radio as HTMLInputElement).value === id) (radio as HTMLInputElement).checked = true;
       });
@@ -309,7 +317,7 @@ export class postBlogView extends Backbone.View {
     const text = (selector: string): string => String(this.$(selector).val() ?? '');
     const checked = this.$('input[name="typevalue"]:checked').val();
     return {
-      practiceType: typeof checked === 'string' ? checked : '',
+      practiceType: typeof checked === 'string' ? allowedType(checked) : '',
       categoryId: this.postUrlType === 'Blogpost' ? this.pickers.firstChipId('community') : '',
       industry: text('.postIndustry'),
       horizontal: text('.postHorizontal'),
