@@ -1,6 +1,7 @@
 /** The Webinar tab: rows with date and time, registering, the joining details, and the calendar sync. */
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import type { WebinarsData } from '../server/routes/webinarsData';
 import { test, expect } from './fixtures';
 import { dialog, dialogButton, signIn, scrollAwayFromEnd, scrollToListEnd } from './helpers';
 
@@ -137,6 +138,46 @@ test('syncing hands the event over once; the second sync finds it: "Already Sync
   await calendar.click();
   await dialogButton(page, 'Cancel').click();
   await expect(dialog(page)).not.toHaveAttribute('open');
+});
+
+test('each visit starts the list afresh: a webinar moved meanwhile syncs its new time', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  await openWebinars(page, appUrl);
+  await expect(rows(page).first()).toBeVisible();
+  // The webinar moves to 20 past while the member is on the tab.
+  const webinar = (api.db.webinars as WebinarsData).webinars.find((w) => w.id === 301);
+  if (!webinar) throw new Error('The stand-in server has no webinar 301.');
+  const moved = new Date(webinar.start_date);
+  moved.setMinutes(20);
+  webinar.start_date = moved.toISOString();
+  for (let visit = 2; visit <= 3; visit += 1) {
+    await page.locator('.timelineTabButton[data-value="PromisingPractices"]').click();
+    await page.locator('.timelineTabButton[data-value="Webinar"]').click();
+    await expect.poll(() => pagesAsked(api).filter((p) => p === 1).length).toBe(visit);
+    await expect(rows(page).first().locator('.webinarTime')).toHaveText(/:20$/);
+  }
+  const kept = await page.evaluate(() =>
+    (window.app.globalVar.webinarDataTotal as { id: number }[]).map((w) => w.id),
+  );
+  expect(kept).toEqual([...new Set(kept)]);
+  expect(kept).toHaveLength(await rows(page).count());
+
+  const download = page.waitForEvent('download');
+  await row(page, 'Lean basics for new joiners (1)')
+    .getByRole('button', { name: 'Sync to calendar' })
+    .click();
+  await dialogButton(page, 'OK').click();
+  const ics = await readFile(await (await download).path(), 'utf8');
+  const start = /DTSTART:(\d{8}T\d{6}Z)/.exec(ics)?.[1] ?? '';
+  expect(start).toBe(
+    moved
+      .toISOString()
+      .replace(/[-:]/g, '')
+      .replace(/\.\d{3}/, ''),
+  );
 });
 
 test('a failed first page shows its note, an empty one "Sorry, No Match Found.."', async ({
