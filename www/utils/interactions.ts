@@ -403,7 +403,9 @@ export function applyOptionToRecords(
     return;
   }
   setStatus(selectedTabRecord(resource, id), field, value);
-  for (const record of itemRecordsIn(detailSlot.currentDetailObj, resource, id)) setStatus(record, field, value);
+  for (const record of itemRecordsIn(detailSlot.currentDetailObj, resource, id)) {
+    setStatus(record, field, value);
+  }
 }
 
 /** Told of each option that took effect: which state changed and its new value. */
