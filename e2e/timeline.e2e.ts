@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../server/StandInServer';
 import type { TimelineData } from '../server/routes/timelineData';
 import { test, expect } from './fixtures';
-import { signIn, scrollToListEnd, scrollAwayFromEnd } from './helpers';
+import { pushNotification, replyTaken, signIn, scrollToListEnd, scrollAwayFromEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.timelineListUL > .timelineItemLi');
 const tab = (page: Page, value: string) => page.locator(`.timelineTabButton[data-value="${value}"]`);
@@ -242,6 +242,31 @@ test('a favourite on a share leaves the row of a microblog with the same id alon
   await expect(microblog).toHaveAttribute('data-favstatus', 'false');
   await microblog.click();
   await expect(page.locator('#dialogItemOptions .itemOptionEntry')).toHaveText(['Favorite', 'Follow']);
+});
+
+test('an item whose fetch answers after the member went elsewhere is neither handed over nor opened', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  await signIn(page, appUrl);
+  const first = rows(page).first();
+  const id = await first.locator('.timelineItemOptionsButton').getAttribute('data-id');
+  const item = new RegExp(`^/api/v2/(blogposts|microblogs|questions|shares)/${id}$`);
+  api.behave(item, { delayMs: 1500 }, { method: 'GET', times: 1 });
+  const replied = replyTaken(page, 'GET', item);
+  await first.locator('.timelineItemA').click();
+  await pushNotification(page, false);
+  await expect(page).toHaveURL(/#notifications$/);
+  await replied;
+  await expect(page).toHaveURL(/#notifications$/);
+  expect(await page.evaluate(() => window.app.globalVar.showPageDetailData)).toEqual([]);
+
+  // Still on the route that asked, the same tap opens the item.
+  await page.locator('#frameLogo').click();
+  await expect(page).toHaveURL(/#timeline$/);
+  await first.locator('.timelineItemA').click();
+  await expect(page).toHaveURL(new RegExp(`#itemDetail/${id}$`));
 });
 
 test('the kept timeline comes back at its scroll offset and tab after an item detail', async ({

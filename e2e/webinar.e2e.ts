@@ -3,7 +3,15 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import type { WebinarsData } from '../server/routes/webinarsData';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn, scrollAwayFromEnd, scrollToListEnd } from './helpers';
+import {
+  dialog,
+  dialogButton,
+  pushNotification,
+  replyTaken,
+  signIn,
+  scrollAwayFromEnd,
+  scrollToListEnd,
+} from './helpers';
 
 const rows = (page: Page) => page.locator('.webinarUL > .webinarItemLi');
 const row = (page: Page, name: RegExp | string) => rows(page).filter({ hasText: name });
@@ -94,6 +102,25 @@ test('"Register" turns into "Registered" and opens both steps of the joining det
   await first.locator('.webinarRegisteredButton').click();
   await expect(page).toHaveURL(/#webinarDetails\/301$/);
   expect(api.requests('/api/v2/webinars/301/register')).toHaveLength(1);
+});
+
+test('a slow Register reply after the member went to the notifications leaves them there', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  await openWebinars(page, appUrl);
+  const first = row(page, 'Lean basics for new joiners (1)');
+  api.behave('/api/v2/webinars/301/register', { delayMs: 1500 }, { method: 'GET', times: 1 });
+  const replied = replyTaken(page, 'GET', /^\/api\/v2\/webinars\/301\/register$/);
+  await first.locator('.webinarRegisterButton').click();
+  await pushNotification(page, false);
+  await expect(page).toHaveURL(/#notifications$/);
+  await replied;
+  // The registration counts on the row behind; the member stays where they went.
+  await expect(first.locator('.webinarRegisteredButton')).toHaveText('Registered');
+  await expect(page).toHaveURL(/#notifications$/);
+  await expect(page.locator('.webinarDetailTitle')).toHaveCount(0);
 });
 
 test('a link that is not a web address is shown as text only', async ({ page, appUrl }) => {

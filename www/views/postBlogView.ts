@@ -13,6 +13,7 @@ import { isRecord } from '../lib/pagedList';
 import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
 import { hideLoader, showLoader } from '../utils/loader';
 import { isAdminMember } from '../utils/memberRoles';
+import { openFromRoute, shownRoute } from '../utils/openRoute';
 import { isFailedReply, showReplyFailure } from '../utils/replyFailure';
 import { ajaxFn } from '../utils/utilityGate';
 import { DownloadFilesView } from './DownloadFilesView';
@@ -348,6 +349,7 @@ export class postBlogView extends Backbone.View {
       return;
     }
     const path = kind === 'Microblog' ? url.microblogs : kind === 'Question' ? url.questions : url.blogposts;
+    const from = shownRoute();
     ajaxFn({ url: path, method: 'POST', dataVal: postBody(kind, values) }, (reply) => {
       hideLoader();
       if (isFailedReply(reply)) {
@@ -359,7 +361,7 @@ export class postBlogView extends Backbone.View {
         this.emptyForm();
         emptyChosenIds();
         this.$('.postFormBody').scrollTop(0);
-        window.location.hash = '#timeline';
+        openFromRoute(from, '#timeline');
       });
     });
   }
@@ -367,6 +369,7 @@ export class postBlogView extends Backbone.View {
   saveAsDraft(): void {
     showLoader();
     const body = practiceBody(this.readValues(), true);
+    const from = shownRoute();
     pralo.ajaxVar({ url: url.blogposts, method: 'POST', dataVal: body }, (reply) => {
       hideLoader();
       // Nothing is emptied unless the draft was saved: the member can try again.
@@ -377,7 +380,7 @@ export class postBlogView extends Backbone.View {
       app.globalVar.selectedattAchmentFilesArr = [];
       alertPopUpAlways(dialogTitle.alert, 'Post Saved As Draft', dialogButton.ok, () => {
         emptyChosenIds();
-        window.location.hash = '#timeline';
+        openFromRoute(from, '#timeline');
       });
     });
   }

@@ -8,6 +8,7 @@ import { alertPopUp } from '../adapters/dialogs';
 import { emailValidation, validateCharacters, validteEmpty } from '../lib/validation';
 import { Markup, escapeHtml } from '../utils/escape';
 import { showLoader, hideLoader } from '../utils/loader';
+import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
 import '../styles/signUpView.css';
 
 export const signUpErrorText = 'Sorry, Some error occured. Please try after sometime';
@@ -145,6 +146,7 @@ export class signUpView extends Backbone.View {
     }
     this.showLine('#signUpTermsError', null);
     showLoader();
+    const from = shownRoute();
     pralo.ajaxVar(
       {
         url: app.url.signUp,
@@ -162,11 +164,11 @@ export class signUpView extends Backbone.View {
           },
         },
       },
-      (reply: unknown) => this.signUpReply(reply),
+      (reply: unknown) => this.signUpReply(reply, from),
     );
   }
 
-  private signUpReply(reply: unknown): void {
+  private signUpReply(reply: unknown, from: ShownRoute): void {
     hideLoader();
     const record =
       !isAjaxFailure(reply) && typeof reply === 'object' && reply !== null
@@ -180,14 +182,14 @@ export class signUpView extends Backbone.View {
         app.dialogTitle.alert,
         typeof record.message === 'string' ? record.message : '',
         app.dialogButton.ok,
-        () => this.clearForm(),
+        () => this.clearForm(from),
       );
     } else {
       alertPopUp(app.dialogTitle.alert, signUpErrorText, app.dialogButton.ok);
     }
   }
 
-  private clearForm(): void {
+  private clearForm(from: ShownRoute): void {
     for (const id of [
       'signUpSalInput',
       'signUpFsInput',
@@ -199,7 +201,7 @@ export class signUpView extends Backbone.View {
       this.field(id).val('');
     }
     this.$('#signUpCompanyNameSelect').val('select');
-    window.location.hash = '#';
+    openFromRoute(from, '#');
   }
 
   SignUpCancel(): void {

@@ -12,6 +12,7 @@ import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { isRecord, type ListRecord } from '../lib/pagedList';
 import { fieldText } from '../utils/fieldText';
 import { hideLoader, showLoader } from '../utils/loader';
+import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
 import '../styles/webinarListLoadView.css';
 
 /** One webinar as the list request returns it. */
@@ -69,10 +70,10 @@ function storeDetails(record: WebinarRecord): void {
   }
 }
 
-/** Hands the webinar to the details screen and opens it. */
-function openDetails(record: WebinarRecord): void {
+/** Hands the webinar to the details screen and opens it, while the route `from` is still shown. */
+function openDetails(record: WebinarRecord, from: ShownRoute = shownRoute()): void {
   storeDetails(record);
-  window.location.hash = `#webinarDetails/${encodeURIComponent(fieldText(record.id))}`;
+  openFromRoute(from, `#webinarDetails/${encodeURIComponent(fieldText(record.id))}`);
 }
 
 /** The first webinar drawn with this id (as a whole number). */
@@ -129,6 +130,7 @@ export class webinarListLoadView extends Backbone.View {
     const record = this.record;
     storeDetails(record);
     showLoader();
+    const from = shownRoute();
     pralo.ajaxVar(
       { url: `/api/v2/webinars/${encodeURIComponent(fieldText(record.id))}/register`, method: 'GET' },
       (reply: unknown) => {
@@ -141,8 +143,9 @@ export class webinarListLoadView extends Backbone.View {
           .removeClass('webinarRegisterButton')
           .addClass('webinarRegisteredButton')
           .text('Registered');
-        // Registered all the same; the details open only while the member is still on the tab.
-        if (this.el.isConnected && app.globalVar.selectedListTimelineView === 'Webinar') openDetails(record);
+        // Registered all the same; the details open only while the route that asked is still shown.
+        if (this.el.isConnected && app.globalVar.selectedListTimelineView === 'Webinar')
+          openDetails(record, from);
       },
     );
   }
