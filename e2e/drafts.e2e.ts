@@ -16,7 +16,7 @@ async function openDrafts(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#draftPage$/);
 }
 
-/** A practice draft of member `owner` with a public category; the rest comes from `practice`. */
+/** A practice draft of member `owner` with one public category and no type, unless `practice` says otherwise. */
 function addDraft(
   api: StandInServer,
   owner: number,
@@ -41,14 +41,11 @@ function addDraft(
     url: `/blogposts/${id}`,
     attachment: 'NA',
     practice: {
-      tags: [],
+      ...model.practice,
       practice_type: null,
       practice_type_id: null,
-      industries: [],
-      horizontal: null,
       on_behalf_user_id: null,
-      beneficiary_users: null,
-      hod_users: null,
+      attachment: 'NA',
       tagged_community: [{ id: category.id, name: category.name, community_type: 'Public' }],
       ...practice,
     },
