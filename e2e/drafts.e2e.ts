@@ -1,6 +1,8 @@
 /** The drafts screen: paging, opening a draft, EDIT into the post form, and DELETE. */
 import type { Page } from '@playwright/test';
 import type { PostingData } from '../server/routes/postingData';
+import type { TimelineData } from '../server/routes/timelineData';
+import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
 import { dialog, dialogButton, signIn, scrollToListEnd } from './helpers';
 
@@ -12,6 +14,44 @@ async function openDrafts(page: Page): Promise<void> {
   await page.locator('#menuButton').click();
   await page.locator('.menuLi', { hasText: 'Drafts' }).click();
   await expect(page).toHaveURL(/#draftPage$/);
+}
+
+/** A practice draft of member `owner` with one public category and no type, unless `practice` says otherwise. */
+function addDraft(
+  api: StandInServer,
+  owner: number,
+  title: string,
+  description: string,
+  practice: Record<string, unknown>,
+): number {
+  const timeline = api.db.timeline as TimelineData;
+  const posting = api.db.posting as PostingData;
+  const model = timeline.items.find((item) => posting.draftOwners.has(item.id));
+  const category = timeline.communities.find(
+    (c) => c.theme === 'Promising Practices' && c.community_type.toLowerCase() === 'public',
+  );
+  if (!model || !category) throw new Error('The stand-in server has no draft or public community.');
+  const id = Math.max(...timeline.items.map((item) => item.id)) + 1;
+  timeline.items.push({
+    ...model,
+    id,
+    title,
+    description,
+    created_at: new Date().toISOString(),
+    url: `/blogposts/${id}`,
+    attachment: 'NA',
+    practice: {
+      ...model.practice,
+      practice_type: null,
+      practice_type_id: null,
+      on_behalf_user_id: null,
+      attachment: 'NA',
+      tagged_community: [{ id: category.id, name: category.name, community_type: 'Public' }],
+      ...practice,
+    },
+  });
+  posting.draftOwners.set(id, owner);
+  return id;
 }
 
 function scrollToEnd(page: Page): Promise<void> {
@@ -26,8 +66,9 @@ test('the drafts list pages by 8 and a draft title opens it in draft mode', asyn
   await expect(first.locator('.draftItemTitle')).toHaveText('Kanban for the tool room');
   await expect(first.locator('.draftItemName')).toHaveText('Asha Rao');
   await expect(first.locator('.draftItemAge')).toHaveText('2 hours ago');
+  // Paragraphs and line breaks stay apart by a blank.
   await expect(first.locator('.draftItemDescription')).toHaveText(
-    'Cards for every die change.Second line third line',
+    'Cards for every die change. Second line third line',
   );
   // Server text stays text.
   await expect(row(page, 'Night shift').locator('.draftItemTitle')).toHaveText(
@@ -150,4 +191,40 @@ test('a member who is not an admin reopens an on-behalf draft as their own', asy
   expect(fields['blogpost[on_behalf_user_id]']).toBe('');
   expect(fields).not.toHaveProperty('is_post_content_behalf_another_user');
   expect(fields.communities).toBe('');
+});
+
+test('a draft with two paragraphs reads with a blank between them', async ({ page, api, appUrl }) => {
+  addDraft(
+    api,
+    1,
+    'Tool changes',
+    '<p>After three months.</p><p>Notes attached.</p><ul><li>one</li><li>two</li></ul>',
+    {},
+  );
+  await signIn(page, appUrl);
+  await openDrafts(page);
+  await expect(row(page, 'Tool changes').locator('.draftItemDescription')).toHaveText(
+    'After three months. Notes attached. one two',
+  );
+});
+
+test('a member who is not an admin posts a reopened "Pralo Practice" draft without that type', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  addDraft(api, 2, 'An admin type left in a draft', '<p>Typed once.</p>', {
+    practice_type: 'Pralo Practice',
+    practice_type_id: '1',
+  });
+  await signIn(page, appUrl, 'vikram.iyer@vantor.test', 'vikram-demo-2');
+  await openDrafts(page);
+  await row(page, 'An admin type left in a draft').locator('.editDraft').click();
+  await expect(form(page).locator('.postTitleField')).toHaveValue('An admin type left in a draft');
+  await expect(form(page).locator('input[name="typevalue"][value="1"]')).toBeHidden();
+  await expect(form(page).locator('input[name="typevalue"]:checked')).toHaveCount(0);
+  await form(page).locator('.postButton').click();
+  await expect(dialog(page)).toContainText('submitted for PRALO Admin approval');
+  const fields = Object.fromEntries(api.requests('/api/v2/blogposts/create')[0]?.fields ?? []);
+  expect(fields['blogpost[practice_type]']).toBe('');
 });

@@ -184,3 +184,26 @@ export async function pick(page: Page, field: string, typed: string, name: strin
   await typeInto(page, field, typed);
   await postForm(page).locator(`.${field}Suggestions .pickerSuggestion`, { hasText: name }).click();
 }
+
+/** A push notification as the phone's push service hands it to the bridge; `false` is a tap in the tray. */
+export async function pushNotification(page: Page, foreground: boolean): Promise<void> {
+  await page.evaluate((inForeground) => {
+    document.dispatchEvent(
+      new CustomEvent('pushnotification', {
+        detail: { message: '{"actionId":"12"}', foreground: inForeground },
+      }),
+    );
+  }, foreground);
+}
+
+/**
+ * Waits until the page has received the reply to the `method` request of `path` and has run what
+ * the reply's callbacks do at once.
+ */
+export async function replyTaken(page: Page, method: string, path: RegExp): Promise<void> {
+  await page.waitForEvent(
+    'requestfinished',
+    (r) => r.method() === method && path.test(new URL(r.url()).pathname),
+  );
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
+}

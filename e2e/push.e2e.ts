@@ -2,23 +2,12 @@
 import type { Page } from '@playwright/test';
 import type { StandInServer } from '../server/StandInServer';
 import { test, expect } from './fixtures';
-import { demoMember, dialog, dialogButton, leaveUnread, signIn } from './helpers';
+import { demoMember, dialog, dialogButton, leaveUnread, pushNotification as notify, signIn } from './helpers';
 
 declare global {
   interface Window {
     storePages?: string[];
   }
-}
-
-/** A notification as the phone's push service hands it to the bridge. */
-async function notify(page: Page, foreground: boolean): Promise<void> {
-  await page.evaluate((inForeground) => {
-    document.dispatchEvent(
-      new CustomEvent('pushnotification', {
-        detail: { message: '{"actionId":"12"}', foreground: inForeground },
-      }),
-    );
-  }, foreground);
 }
 
 /** Six messages and seven notifications unread from now on: thirteen for the bell. */

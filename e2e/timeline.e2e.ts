@@ -1,8 +1,9 @@
 /** The timeline: tabs, paging, community bar, rows and their like, share and options. */
 import type { Page } from '@playwright/test';
 import type { ReceivedRequest } from '../server/StandInServer';
+import type { TimelineData } from '../server/routes/timelineData';
 import { test, expect } from './fixtures';
-import { signIn, scrollToListEnd, scrollAwayFromEnd } from './helpers';
+import { pushNotification, replyTaken, signIn, scrollToListEnd, scrollAwayFromEnd } from './helpers';
 
 const rows = (page: Page) => page.locator('.timelineListUL > .timelineItemLi');
 const tab = (page: Page, value: string) => page.locator(`.timelineTabButton[data-value="${value}"]`);
@@ -201,6 +202,71 @@ test('favourite and follow from the options popup, also when the server says it 
     return tabs.get(124).attributes.user_status_summary;
   });
   expect(record).toMatchObject({ favorite_status: false, follow_status: true });
+});
+
+test('a favourite on a share leaves the row of a microblog with the same id alone', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  await signIn(page, appUrl);
+  const microblogButton = page
+    .locator('.TimelineView .timelineItemOptionsButton[data-value="Microblog"][data-favstatus="false"]')
+    .first();
+  const id = Number(await microblogButton.getAttribute('data-id'));
+  const microblog = page.locator(
+    `.TimelineView .timelineItemOptionsButton[data-value="Microblog"][data-id="${id}"]`,
+  );
+  // Ids repeat across kinds: a share on the other tab gets the microblog's id.
+  const timeline = api.db.timeline as TimelineData;
+  const share = timeline.items.find((item) => item.kso_type === 'Share');
+  if (!share) throw new Error('The stand-in server has no share.');
+  timeline.items.push({ ...share, id, tab: 'PromisingPractices', title: 'Shared under a repeated id' });
+
+  await page.locator('#searchAll').click();
+  await page.locator('#searchthings').fill('Shared under a repeated id');
+  await page.locator('#searchthings').press('Enter');
+  const shareButton = page.locator(`.searchContentLi .timelineItemOptionsButton[data-value="Share"]`);
+  await expect(shareButton).toHaveAttribute('data-id', String(id));
+  await shareButton.click();
+  await page.locator('.itemOptionEntry', { hasText: 'Favorite' }).click();
+  await expect(infoBar(page)).toHaveText('You favorited this.');
+  expect(api.requests(/\/favorite$/).map((r) => `${r.method} ${r.path}`)).toEqual([
+    `POST /api/v2/shares/${id}/favorite`,
+  ]);
+  await expect(shareButton).toHaveAttribute('data-favstatus', 'true');
+
+  // The timeline behind kept the microblog as it was: its popup still offers "Favorite".
+  await page.goBack();
+  await expect(page).toHaveURL(/#timeline$/);
+  await expect(microblog).toHaveAttribute('data-favstatus', 'false');
+  await microblog.click();
+  await expect(page.locator('#dialogItemOptions .itemOptionEntry')).toHaveText(['Favorite', 'Follow']);
+});
+
+test('an item whose fetch answers after the member went elsewhere is neither handed over nor opened', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  await signIn(page, appUrl);
+  const first = rows(page).first();
+  const id = await first.locator('.timelineItemOptionsButton').getAttribute('data-id');
+  const item = new RegExp(`^/api/v2/(blogposts|microblogs|questions|shares)/${id}$`);
+  api.behave(item, { delayMs: 1500 }, { method: 'GET', times: 1 });
+  const replied = replyTaken(page, 'GET', item);
+  await first.locator('.timelineItemA').click();
+  await pushNotification(page, false);
+  await expect(page).toHaveURL(/#notifications$/);
+  await replied;
+  await expect(page).toHaveURL(/#notifications$/);
+  expect(await page.evaluate(() => window.app.globalVar.showPageDetailData)).toEqual([]);
+
+  // Still on the route that asked, the same tap opens the item.
+  await page.locator('#frameLogo').click();
+  await expect(page).toHaveURL(/#timeline$/);
+  await first.locator('.timelineItemA').click();
+  await expect(page).toHaveURL(new RegExp(`#itemDetail/${id}$`));
 });
 
 test('the kept timeline comes back at its scroll offset and tab after an item detail', async ({

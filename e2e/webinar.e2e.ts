@@ -1,8 +1,17 @@
 /** The Webinar tab: rows with date and time, registering, the joining details, and the calendar sync. */
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
+import type { WebinarsData } from '../server/routes/webinarsData';
 import { test, expect } from './fixtures';
-import { dialog, dialogButton, signIn, scrollAwayFromEnd, scrollToListEnd } from './helpers';
+import {
+  dialog,
+  dialogButton,
+  pushNotification,
+  replyTaken,
+  signIn,
+  scrollAwayFromEnd,
+  scrollToListEnd,
+} from './helpers';
 
 const rows = (page: Page) => page.locator('.webinarUL > .webinarItemLi');
 const row = (page: Page, name: RegExp | string) => rows(page).filter({ hasText: name });
@@ -95,6 +104,25 @@ test('"Register" turns into "Registered" and opens both steps of the joining det
   expect(api.requests('/api/v2/webinars/301/register')).toHaveLength(1);
 });
 
+test('a slow Register reply after the member went to the notifications leaves them there', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  await openWebinars(page, appUrl);
+  const first = row(page, 'Lean basics for new joiners (1)');
+  api.behave('/api/v2/webinars/301/register', { delayMs: 1500 }, { method: 'GET', times: 1 });
+  const replied = replyTaken(page, 'GET', /^\/api\/v2\/webinars\/301\/register$/);
+  await first.locator('.webinarRegisterButton').click();
+  await pushNotification(page, false);
+  await expect(page).toHaveURL(/#notifications$/);
+  await replied;
+  // The registration counts on the row behind; the member stays where they went.
+  await expect(first.locator('.webinarRegisteredButton')).toHaveText('Registered');
+  await expect(page).toHaveURL(/#notifications$/);
+  await expect(page.locator('.webinarDetailTitle')).toHaveCount(0);
+});
+
 test('a link that is not a web address is shown as text only', async ({ page, appUrl }) => {
   await openWebinars(page, appUrl);
   await row(page, 'Automation on a budget (4)').locator('.webinarRegisterButton').click();
@@ -137,6 +165,46 @@ test('syncing hands the event over once; the second sync finds it: "Already Sync
   await calendar.click();
   await dialogButton(page, 'Cancel').click();
   await expect(dialog(page)).not.toHaveAttribute('open');
+});
+
+test('each visit starts the list afresh: a webinar moved meanwhile syncs its new time', async ({
+  page,
+  api,
+  appUrl,
+}) => {
+  await openWebinars(page, appUrl);
+  await expect(rows(page).first()).toBeVisible();
+  // The webinar moves to 20 past while the member is on the tab.
+  const webinar = (api.db.webinars as WebinarsData).webinars.find((w) => w.id === 301);
+  if (!webinar) throw new Error('The stand-in server has no webinar 301.');
+  const moved = new Date(webinar.start_date);
+  moved.setMinutes(20);
+  webinar.start_date = moved.toISOString();
+  for (let visit = 2; visit <= 3; visit += 1) {
+    await page.locator('.timelineTabButton[data-value="PromisingPractices"]').click();
+    await page.locator('.timelineTabButton[data-value="Webinar"]').click();
+    await expect.poll(() => pagesAsked(api).filter((p) => p === 1).length).toBe(visit);
+    await expect(rows(page).first().locator('.webinarTime')).toHaveText(/:20$/);
+  }
+  const kept = await page.evaluate(() =>
+    (window.app.globalVar.webinarDataTotal as { id: number }[]).map((w) => w.id),
+  );
+  expect(kept).toEqual([...new Set(kept)]);
+  expect(kept).toHaveLength(await rows(page).count());
+
+  const download = page.waitForEvent('download');
+  await row(page, 'Lean basics for new joiners (1)')
+    .getByRole('button', { name: 'Sync to calendar' })
+    .click();
+  await dialogButton(page, 'OK').click();
+  const ics = await readFile(await (await download).path(), 'utf8');
+  const start = /DTSTART:(\d{8}T\d{6}Z)/.exec(ics)?.[1] ?? '';
+  expect(start).toBe(
+    moved
+      .toISOString()
+      .replace(/[-:]/g, '')
+      .replace(/\.\d{3}/, ''),
+  );
 });
 
 test('a failed first page shows its note, an empty one "Sorry, No Match Found.."', async ({

@@ -2,7 +2,7 @@ import $ from 'jquery';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBridge } from './bridge';
 import { TestBridge } from './TestBridge';
-import { cleanText, installCleanTextLinks, openCleanTextLink } from './cleanText';
+import { cleanText, installCleanTextLinks, openCleanTextLink, plainText } from './cleanText';
 
 const link = (address: string, text = address) =>
   `<a class="user_url_descr" data-value="${address}">${text}</a>`;
@@ -78,6 +78,35 @@ describe('cleanText', () => {
     expect(elements[0]!.getAttributeNames()).toEqual(['class', 'data-value']);
     expect(elements[0]!.getAttribute('data-value')).toBe('http://evil.example/');
     expect(template.content.textContent).toBe('http://evil.example/"onmouseover="alert(1)" x');
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['paragraphs', '<p>after three months.</p><p>Notes attached.</p>', 'after three months. Notes attached.'],
+    [
+      'divs and a line break',
+      '<div>change.</div><div>Second line<br>third</div>',
+      'change. Second line third',
+    ],
+    ['list items and headings', '<h2>Steps</h2><ul><li>one</li><li>two</li></ul>', 'Steps one two'],
+    ['a block inside a sentence', 'before<p>inside</p>after', 'before inside after'],
+    ['whitespace already there is not doubled', '<p>a</p>\n<p>b </p><p> c</p>', 'a\nb  c'],
+    ['nested blocks give no blank at the ends', '<div><p><b>only</b></p></div>', 'only'],
+    ['inline markup joins as written', '<p>in<b>line</b>d <i>x</i></p>', 'inlined x'],
+    [
+      'an attachment link between blocks drops out',
+      '<p>a</p><a data-attachment-id="1">f.pdf</a><p>b</p>',
+      'a b',
+    ],
+  ])('%s', (_case, markup, expected) => {
+    expect(plainText(markup)).toBe(expected);
+  });
+
+  it('the cleaned text keeps the blank, so an address at a block start is still a link', () => {
+    expect(cleanText('<p>See</p><p>www.example.org</p>')).toBe(
+      `See ${link('http://www.example.org', ' www.example.org')}`,
+    );
   });
 });
 

@@ -20,15 +20,50 @@ interface Piece {
   address?: string;
 }
 
-/** The visible text of markup, read inert: a line break counts as a space, attachment links drop out. */
+// Elements that end a line on a page: their text must not run into the text around them.
+const blockElements = new Set(
+  (
+    'ADDRESS ARTICLE ASIDE BLOCKQUOTE BR DD DIV DL DT FIGCAPTION FIGURE FOOTER H1 H2 H3 H4 H5 H6 ' +
+    'HEADER HR LI MAIN NAV OL P PRE SECTION TABLE TD TH TR UL'
+  ).split(' '),
+);
+
+/** Whether an element ends a line on a page (a paragraph, a list item, a heading, a line break…). */
+export function isBlockElement(element: Element): boolean {
+  return blockElements.has(element.tagName);
+}
+
+/**
+ * The visible text of markup, read inert: attachment links drop out, and a block or a line break
+ * stands between its neighbours as one blank, so paragraphs do not run together.
+ */
 export function plainText(markup: string): string {
   // A template's content is inert: nothing in it loads or runs.
   const template = document.createElement('template');
   template.innerHTML = markup;
-  const content = template.content;
-  content.querySelectorAll('br').forEach((br) => br.replaceWith(' '));
-  content.querySelectorAll('a[data-attachment-id]').forEach((link) => link.remove());
-  return content.textContent;
+  let text = '';
+  let boundary = false;
+  const add = (piece: string): void => {
+    if (piece === '') return;
+    if (boundary && text !== '' && !/\s/.test(text.slice(-1)) && !/^\s/.test(piece)) text += ' ';
+    boundary = false;
+    text += piece;
+  };
+  const walk = (node: Node): void => {
+    for (const child of node.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE || child.nodeType === Node.CDATA_SECTION_NODE) {
+        add(child.nodeValue ?? '');
+      } else if (child instanceof Element) {
+        if (child.matches('a[data-attachment-id]')) continue;
+        const block = isBlockElement(child);
+        if (block) boundary = true;
+        walk(child);
+        if (block) boundary = true;
+      }
+    }
+  };
+  walk(template.content);
+  return text;
 }
 
 function splitLinks(text: string, pattern: RegExp, toPieces: (match: string) => Piece[]): Piece[] {

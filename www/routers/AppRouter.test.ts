@@ -415,9 +415,17 @@ describe('the empty route', () => {
     document.querySelector<HTMLButtonElement>('#dialogCommon .dialogButtonPane button')?.click();
   }
 
+  /**
+   * Lets the pending promise chains (secure store, sign-in, removal) finish on the fake clock as it
+   * stands: polling with vi.waitFor would run on the real clock and move the fake one per poll, so
+   * what a test saw would depend on how fast the machine was.
+   */
+  const settle = (): Promise<void> => vi.advanceTimersByTimeAsync(0).then(() => undefined);
+
   async function startUp(): Promise<void> {
     go('');
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await settle();
+    expect(sent).toHaveLength(1);
   }
 
   it('without a stored member shows a new launch screen on a new slider', () => {
@@ -446,7 +454,8 @@ describe('the empty route', () => {
       dataVal: { user: { email: 'asha.rao@vantor.test', password: 'asha-demo-1' }, device_id: 'NA' },
     });
     answer(reply);
-    await vi.waitFor(() => expect(window.location.hash).toMatch(/^#(homescreen|timeline)$/));
+    await settle();
+    expect(window.location.hash).toMatch(/^#(homescreen|timeline)$/);
     expect(app.api_Key).toBe('key-1');
     expect(app.user_id).toBe(7);
     expect(app.rate_criterion_id).toBe('5');
@@ -471,7 +480,8 @@ describe('the empty route', () => {
     answer({ status: 401, statusText: 'Unauthorized', responseText: body });
     expect(document.getElementById('dialogMessage')?.textContent).toBe(shown);
     tapDialogButton();
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    await settle();
+    expect(reload).toHaveBeenCalledOnce();
     expect(localStorage.getItem(loginRecordKey)).toBeNull();
     expect(await storedCredentials()).toBeNull();
   });
@@ -507,8 +517,13 @@ describe('the empty route', () => {
     answer(outcome);
     close();
     await vi.advanceTimersByTimeAsync(250);
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    await settle();
+    expect(reload).toHaveBeenCalledOnce();
     expect(localStorage.getItem(loginRecordKey) !== null).toBe(kept);
+    // Counted once: the closed alert does not come back and nothing reloads a second time.
+    expect(isDialogOpen()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it('an alert pushed aside by another dialog comes back once that one is closed', async () => {

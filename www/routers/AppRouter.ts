@@ -21,6 +21,7 @@ import {
 import '../models/index';
 import { hideLoader, showLoader } from '../utils/loader';
 import { named } from '../utils/named';
+import { isStillShown, noteRouteRun, shownRoute } from '../utils/openRoute';
 import { showLoadFailure, templates } from '../utils/templates';
 import { firstRoutes } from '../lib/screenGroups';
 import { laterScreensReady, loadLaterScreens, loadLaterScreensSoon } from './laterScreenLoader';
@@ -190,8 +191,6 @@ function onDemandFailed(): void {
   alertPopUp(dialogTitle.alert, dialogMsg.errorOccured, dialogButton.ok);
 }
 
-let routeTurn = 0;
-
 export class AppRouter extends Backbone.Router {
   override preinitialize(): void {
     this.routes = {
@@ -234,15 +233,15 @@ export class AppRouter extends Backbone.Router {
    * to draw: the same notice as for start-up's templates.
    */
   override execute(callback: Backbone.RouterCallback | undefined, args: string[], name: string): void {
-    // Only the newest route runs: one that came after a waiting one supersedes it.
-    const turn = ++routeTurn;
+    noteRouteRun();
     if (laterScreensReady() || firstRoutes.includes(name)) {
       callback?.apply(this, args);
       return;
     }
-    const fragment = Backbone.history.getFragment();
+    // Only the newest route runs: one that came after a waiting one supersedes it.
+    const shown = shownRoute();
     loadLaterScreens().then(() => {
-      if (turn === routeTurn && Backbone.history.getFragment() === fragment) callback?.apply(this, args);
+      if (isStillShown(shown)) callback?.apply(this, args);
     }, showLoadFailure);
   }
 

@@ -203,22 +203,38 @@ describe('options popup', () => {
     expect(optionEntries(states)).toEqual(entries);
   });
 
-  /** Two rows of the same item (as the row template writes them) and the selected tab's records. */
+  /**
+   * Rows as the row template writes them (a share that happens to have the blog post's id among
+   * them) and the selected tab's records, with shares of the blog post and of a microblog 31.
+   */
   function fixture(): { anchor: HTMLElement; records: Record<string, unknown>[] } {
-    $('#mainContainer').html(
-      '<li class="timelineItemLi"><button class="timelineItemOptionsButton" data-value="Blogpost" data-id="31" data-followStatus="false" data-favStatus="false"></button></li>' +
-        '<li class="timelineItemLi"><button class="timelineItemOptionsButton" data-value="Microblog" data-id="32" data-followStatus="false" data-favStatus="false"></button></li>',
-    );
+    const row = (kind: string, id: number) =>
+      `<li class="timelineItemLi"><button class="timelineItemOptionsButton" data-value="${kind}" data-id="${id}" data-followStatus="false" data-favStatus="false"></button></li>`;
+    $('#mainContainer').html(row('Blogpost', 31) + row('Share', 31) + row('Microblog', 32));
     const records = [
       { id: 31, kso_type: 'Blogpost', user_status_summary: { favorite_status: false, follow_status: false } },
-      { id: 40, kso_type: 'Share', content: { id: 31, user_status_summary: { favorite_status: false } } },
+      {
+        id: 40,
+        kso_type: 'Share',
+        shared_kso_type: 'Blogpost',
+        content: { id: 31, kso_type: 'Blogpost', user_status_summary: { favorite_status: false } },
+      },
+      {
+        id: 41,
+        kso_type: 'Share',
+        shared_kso_type: 'Microblog',
+        content: { id: 31, kso_type: 'Microblog', user_status_summary: { favorite_status: false } },
+      },
       { id: 32, kso_type: 'Microblog', user_status_summary: { favorite_status: false } },
     ];
     app.globalVar.CommunitiesOfInterestCollection = new Backbone.Collection(records);
-    const anchor = document.querySelector<HTMLElement>('[data-id="31"]');
+    const anchor = document.querySelector<HTMLElement>('[data-value="Blogpost"][data-id="31"]');
     if (!anchor) throw new Error('no anchor');
     return { anchor, records };
   }
+
+  const favStateOf = (selector: string) => document.querySelector(selector)?.getAttribute('data-favStatus');
+  const contentOf = (id: number) => tabRecord(id).content as { user_status_summary: Record<string, unknown> };
 
   const tabRecord = (id: number): Record<string, unknown> =>
     (app.globalVar.CommunitiesOfInterestCollection as Backbone.Collection).get(id)?.attributes ?? {};
@@ -254,9 +270,10 @@ describe('options popup', () => {
     expect(anchor.getAttribute('data-favstatus')).toBe('true');
     expect(anchor.getAttribute('data-followstatus')).toBe('false');
     expect(tabRecord(31).user_status_summary).toEqual({ favorite_status: true, follow_status: false });
-    expect((tabRecord(40).content as { user_status_summary: unknown }).user_status_summary).toEqual({
-      favorite_status: true,
-    });
+    expect(contentOf(40).user_status_summary).toEqual({ favorite_status: true });
+    // Items of another kind with the same id are other items.
+    expect(favStateOf('[data-value="Share"][data-id="31"]')).toBe('false');
+    expect(contentOf(41).user_status_summary).toEqual({ favorite_status: false });
     expect((tabRecord(32).user_status_summary as Record<string, unknown>).favorite_status).toBe(false);
     expect(bar().text()).toBe('You favorited this.');
     expect(isItemOptionsOpen()).toBe(false);
@@ -295,17 +312,32 @@ describe('options popup', () => {
 
   it('updates the tab record by its number id and the detail record for "CM", nothing for "notifyflag"', () => {
     fixture();
-    const shown = { id: 31, user_status_summary: { follow_status: false } };
+    const shown = { id: 31, kso_type: 'Blogpost', user_status_summary: { follow_status: false } };
     detailSlot.currentDetailObj = shown;
-    applyOptionToRecords('31', 'follow_status', true, 'notifyflag');
+    applyOptionToRecords('blogposts', '31', 'follow_status', true, 'notifyflag');
     expect(shown.user_status_summary.follow_status).toBe(false);
-    applyOptionToRecords('31', 'follow_status', true, 'CM');
+    applyOptionToRecords('blogposts', '31', 'follow_status', true, 'CM');
     expect(shown.user_status_summary.follow_status).toBe(true);
     expect((tabRecord(31).user_status_summary as Record<string, unknown>).follow_status).toBe(true);
-    // "CM" leaves the shares of the item alone.
-    expect(
-      (tabRecord(40).content as { user_status_summary: Record<string, unknown> }).user_status_summary
-        .follow_status,
-    ).toBeUndefined();
+    // "CM" leaves the shares of the item in the tab alone.
+    expect(contentOf(40).user_status_summary.follow_status).toBeUndefined();
+  });
+
+  it('writes into the detail record only when it is the item or shares it, never into an item of another kind', () => {
+    fixture();
+    const microblog = { id: 31, kso_type: 'Microblog', user_status_summary: { favorite_status: false } };
+    detailSlot.currentDetailObj = microblog;
+    applyOptionToRecords('blogposts', 31, 'favorite_status', true, 'CM');
+    expect(microblog.user_status_summary.favorite_status).toBe(false);
+    // A share's options act on its shared item, whose state the detail shows.
+    const share = tabRecord(40);
+    detailSlot.currentDetailObj = share;
+    applyOptionToRecords('blogposts', 31, 'favorite_status', false, 'CM');
+    expect(contentOf(40).user_status_summary.favorite_status).toBe(false);
+    expect(share.user_status_summary).toBeUndefined();
+    // The tab's record of that id but another kind is not taken for it either.
+    fixture();
+    applyOptionToRecords('shares', 31, 'favorite_status', true, 'CM');
+    expect((tabRecord(31).user_status_summary as Record<string, unknown>).favorite_status).toBe(false);
   });
 });

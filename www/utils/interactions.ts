@@ -15,6 +15,7 @@ import { sendOnce } from '../lib/inFlight';
 import { focusReturn, holdFocusIn } from '../lib/overlayFocus';
 import { hideInfoBar, infoBarErrDisp, infoBarSelector, showInfoBar } from './infoBar';
 import { escapeHtml, Markup } from './escape';
+import { sharedKind } from './itemFields';
 import { named } from './named';
 import { fetchTemplate } from './templates';
 import { ajaxFn } from './utilityGate';
@@ -62,6 +63,32 @@ export function itemTypeSet(kind: unknown): Resource | undefined {
   return typeof kind === 'string' && Object.hasOwn(resourceOfKind, kind) ? resourceOfKind[kind] : undefined;
 }
 
+const resourceWords = new Set<unknown>(Object.values(resourceOfKind));
+
+// Ids repeat across kinds (share 5 and microblog 5 are two items): an item is its id and its kind.
+
+/** Whether a record is the item `resource`/`id`: both its id and its kind must match. */
+export function isItem(record: unknown, resource: string, id: unknown): boolean {
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    String((record as ItemRecord).id) === String(id) &&
+    itemTypeSet((record as ItemRecord).kso_type) === resource
+  );
+}
+
+/**
+ * The options buttons in the page that stand for the item `resource`/`id`: a row's button carries
+ * the item's kind in `data-value`, the detail screen's the resource word.
+ */
+export function optionsButtonsOf(resource: string, id: unknown): Element[] {
+  return [...document.querySelectorAll('.timelineItemOptionsButton')].filter((button) => {
+    const value = button.getAttribute('data-value');
+    const buttonResource = resourceWords.has(value) ? value : itemTypeSet(value);
+    return button.getAttribute('data-id') === String(id) && buttonResource === resource;
+  });
+}
+
 /** The `success` word of a reply, if it is a record that has one. */
 export function replySuccess(reply: unknown): unknown {
   return typeof reply === 'object' && reply !== null && !isAjaxFailure(reply)
@@ -96,10 +123,10 @@ export function selectedTabCollection(): Backbone.Collection | undefined {
   return tabCollectionOf(app.globalVar.selectedListTimelineView);
 }
 
-/** The record with that id (as a whole number) in the selected tab's collection. */
-export function selectedTabRecord(id: number | string): ItemRecord | undefined {
-  const model = selectedTabCollection()?.get(Number(id));
-  return model ? (model.attributes as ItemRecord) : undefined;
+/** The selected tab's record of the item `resource`/`id` (its id as a whole number). */
+export function selectedTabRecord(resource: string, id: number | string): ItemRecord | undefined {
+  const record = selectedTabCollection()?.get(Number(id))?.attributes as ItemRecord | undefined;
+  return isItem(record, resource, id) ? record : undefined;
 }
 
 /** The record that the item detail screen shows; that screen keeps it here while it lives. */
@@ -322,8 +349,25 @@ function setStatus(record: unknown, field: string, value: boolean): void {
   subRecord(record as ItemRecord, 'user_status_summary')[field] = value;
 }
 
-/** Writes a done option's state into the records the caller flag names. */
+/** The record itself and the item a share carries, each when it is the item `resource`/`id`. */
+function itemRecordsIn(record: unknown, resource: string, id: unknown): ItemRecord[] {
+  if (typeof record !== 'object' || record === null) return [];
+  const found: ItemRecord[] = isItem(record, resource, id) ? [record as ItemRecord] : [];
+  const content = (record as ItemRecord).content;
+  if (
+    typeof content === 'object' &&
+    content !== null &&
+    String((content as ItemRecord).id) === String(id) &&
+    itemTypeSet(sharedKind(record as ItemRecord)) === resource
+  ) {
+    found.push(content as ItemRecord);
+  }
+  return found;
+}
+
+/** Writes a done option's state into the records of the item `resource`/`id` the caller flag names. */
 export function applyOptionToRecords(
+  resource: string,
   id: number | string,
   field: 'favorite_status' | 'follow_status',
   value: boolean,
@@ -331,25 +375,16 @@ export function applyOptionToRecords(
 ): void {
   // The notification detail and the search keep their own records.
   if (flag === 'notifyflag' || flag === 'searchPage') return;
-  const collection = selectedTabCollection();
   if (flag === 'PP') {
-    for (const model of collection?.models ?? []) {
-      const record = model.attributes as ItemRecord;
-      if (String(record.id) === String(id)) setStatus(record, field, value);
-      const content = record.content;
-      if (
-        record.kso_type === 'Share' &&
-        typeof content === 'object' &&
-        content !== null &&
-        String((content as ItemRecord).id) === String(id)
-      ) {
-        setStatus(content, field, value);
-      }
+    for (const model of selectedTabCollection()?.models ?? []) {
+      for (const record of itemRecordsIn(model.attributes, resource, id)) setStatus(record, field, value);
     }
     return;
   }
-  setStatus(selectedTabRecord(id), field, value);
-  setStatus(detailSlot.currentDetailObj, field, value);
+  setStatus(selectedTabRecord(resource, id), field, value);
+  for (const record of itemRecordsIn(detailSlot.currentDetailObj, resource, id)) {
+    setStatus(record, field, value);
+  }
 }
 
 /** Told of each option that took effect: which state changed and its new value. */
@@ -367,10 +402,8 @@ function markOptionDone(
   const attr = isFav ? favAttr : followAttr;
   const text = value ? 'true' : 'false';
   anchor?.setAttribute(attr, text);
-  document.querySelectorAll('.timelineItemOptionsButton').forEach((button) => {
-    if (button.getAttribute('data-id') === String(item.id)) button.setAttribute(attr, text);
-  });
-  applyOptionToRecords(item.id, isFav ? 'favorite_status' : 'follow_status', value, flag);
+  for (const button of optionsButtonsOf(item.itemType, item.id)) button.setAttribute(attr, text);
+  applyOptionToRecords(item.itemType, item.id, isFav ? 'favorite_status' : 'follow_status', value, flag);
   onDone?.(isFav ? 'favorite_status' : 'follow_status', value);
 }
 

@@ -11,6 +11,12 @@ export function field(record: unknown, key: string): unknown {
   return typeof record === 'object' && record !== null ? (record as ItemRecord)[key] : undefined;
 }
 
+/** The kind of the item a share carries: `shared_kso_type`, else the shared item's own kind. */
+export function sharedKind(record: ItemRecord): unknown {
+  if (record.kso_type !== 'Share') return undefined;
+  return record.shared_kso_type ?? field(record.content, 'kso_type');
+}
+
 /** A count of the record's `summary`; anything but a number counts as 0. */
 export function countOf(record: ItemRecord, key: string): number {
   const value = Number(field(record.summary, key));

@@ -7,6 +7,7 @@ import { alertPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { hideLoader, showLoader } from './loader';
 import { itemTypeSet } from './interactions';
+import { isStillShown, openFromRoute, shownRoute } from './openRoute';
 
 export interface OpenItemOptions {
   /** added to the route: "draftPage", "profileTimeline", "searchPage" */
@@ -25,8 +26,11 @@ export function openItemDetail(id: number | string, kind: string, options: OpenI
     return;
   }
   showLoader();
+  const from = shownRoute();
   pralo.ajaxVar({ url: `/api/v2/${resource}/${encodeURIComponent(String(id))}`, method: 'GET' }, (reply) => {
     hideLoader();
+    // The member went elsewhere meanwhile: the item is neither handed over nor opened.
+    if (!isStillShown(from)) return;
     // The gate has offered "Retry" already for a lost connection or a time-out.
     if (isAjaxFailure(reply) && reply.status === 0) return;
     const isRecord = typeof reply === 'object' && reply !== null && !Array.isArray(reply);
@@ -36,6 +40,6 @@ export function openItemDetail(id: number | string, kind: string, options: OpenI
     }
     app.globalVar.showPageDetailData = [reply];
     const route = `#itemDetail/${encodeURIComponent(String(id))}`;
-    window.location.hash = options.flag ? `${route}/${options.flag}` : route;
+    openFromRoute(from, options.flag ? `${route}/${options.flag}` : route);
   });
 }

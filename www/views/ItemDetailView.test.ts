@@ -23,6 +23,11 @@ notifyDetailPageView.prototype.template = Handlebars.compile(notifyTemplate);
 let sent: { data: AjaxData; answer: AjaxCallback }[];
 let phone: TestBridge;
 
+/** A timeline row of item 31 of `kind`: a share with the practice's id is another item. */
+const timelineRow = (kind: string) =>
+  `<li class="timelineItemLi" data-kind="${kind}"><button class="timelineItemOptionsButton" data-value="${kind}" data-id="31"></button>` +
+  '<button class="likeItem"><span class="buttonLabelLike">Like</span> <span class="timelineItemBarCountLabel">4</span></button></li>';
+
 beforeEach(() => {
   sent = [];
   vi.mocked(ajaxFn).mockImplementation((data: AjaxData, answer: AjaxCallback) => {
@@ -30,8 +35,7 @@ beforeEach(() => {
   });
   document.body.innerHTML =
     '<div id="mainContainer"></div><div id="interactionSuccess"></div><div id="clickOverlay"></div>' +
-    '<ul><li class="timelineItemLi"><button class="timelineItemOptionsButton" data-id="31"></button>' +
-    '<button class="likeItem"><span class="buttonLabelLike">Like</span> <span class="timelineItemBarCountLabel">4</span></button></li></ul>';
+    `<ul>${timelineRow('Blogpost')}${timelineRow('Share')}</ul>`;
   phone = new TestBridge();
   installBridge(phone);
   app.initGlobalVars();
@@ -195,13 +199,14 @@ describe('what the screen changes', () => {
       view.$('.footeritemDetails .likeItem').trigger('click');
       sent.at(-1)?.answer({ success: 'Success' });
       expect(view.$('.footeritemDetails .likeItem').text().replace(/\s+/g, ' ').trim()).toBe('5 Unlike');
-      expect($('.timelineItemLi .likeItem').text()).toBe('Unlike 5');
+      expect($('[data-kind="Blogpost"] .likeItem').text()).toBe('Unlike 5');
+      expect($('[data-kind="Share"] .likeItem').text()).toBe('Like 4');
       expect(record.summary).toMatchObject({ likes_count: 5 });
       const stored = (app.globalVar.CommunitiesOfInterestCollection as Backbone.Collection).get(31)
         ?.attributes as Item;
       expect((stored.summary as Item).likes_count).toBe(flag === undefined ? 4 : 5);
       view.remove();
-      $('.timelineItemLi .likeItem').html(
+      $('[data-kind="Blogpost"] .likeItem').html(
         '<span class="buttonLabelLike">Like</span> <span class="timelineItemBarCountLabel">4</span>',
       );
     }

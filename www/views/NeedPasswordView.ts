@@ -6,6 +6,7 @@ import { pralo, isAjaxFailure } from '../adapters/pralo';
 import { alertPopUp, alertPopUpAlways } from '../adapters/dialogs';
 import { validateLoginCredentials } from '../lib/validation';
 import { showLoader, hideLoader } from '../utils/loader';
+import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
 import '../styles/NeedPasswordView.css';
 
 /** The route's word: "forgot", "register", or any other word, shown as the heading. */
@@ -63,13 +64,14 @@ export class NeedPasswordView extends Backbone.View {
       return;
     }
     const email = String(input.val() ?? '').trim();
+    const from = shownRoute();
     pralo.ajaxVar(
       { url: app.url.needPassword + encodeURIComponent(email), method: 'POST', offerCancel: true },
-      (reply: unknown) => this.passwordReply(reply, email),
+      (reply: unknown) => this.passwordReply(reply, email, from),
     );
   }
 
-  private passwordReply(reply: unknown, email: string): void {
+  private passwordReply(reply: unknown, email: string, from: ShownRoute): void {
     hideLoader();
     this.input().trigger('blur');
     if (isAjaxFailure(reply)) {
@@ -83,7 +85,7 @@ export class NeedPasswordView extends Backbone.View {
       return;
     }
     if (this.mode === 'register') {
-      if (record.status === 'Failed') window.location.hash = '#signUp';
+      if (record.status === 'Failed') openFromRoute(from, '#signUp');
       else this.showMessage(app.dialogMsg.emailAlreadyExist);
       return;
     }

@@ -167,7 +167,8 @@ export class TimeLineItemView extends Backbone.View<Backbone.Model> {
 
   /** The selected tab's record of this row, which the actions keep in step with the row. */
   private storedRecord(): ItemRecord | undefined {
-    return selectedTabRecord(String(this.record().id));
+    const resource = this.resource();
+    return resource ? selectedTabRecord(resource, String(this.record().id)) : undefined;
   }
 
   likeItem(event: JQuery.TriggeredEvent): void {

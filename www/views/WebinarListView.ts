@@ -43,6 +43,8 @@ export class WebinarListView extends Backbone.View {
     if (options?.screen) this.screen = options.screen;
     this.collection = new webinarListCollection();
     this.drawn = new DrawnIds();
+    // Each visit draws the webinars afresh: the calendar must read this visit's copy, not an old one.
+    g.webinarDataTotal = [];
     this.onKeyboardHide = () => {
       if (!this.el.isConnected) {
         bridge().off('keyboardhide', this.onKeyboardHide);

@@ -28,6 +28,7 @@ import {
 import {
   itemTypeSet,
   like,
+  optionsButtonsOf,
   readStateAttr,
   replyErrorText,
   replySuccess,
@@ -40,7 +41,7 @@ import {
   type Resource,
 } from '../utils/interactions';
 import { showInfoBar } from '../utils/infoBar';
-import { ageText, bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
+import { ageText, bumpCount, countOf, field, sharedKind, type ItemRecord } from '../utils/itemFields';
 import { named } from '../utils/named';
 import '../utils/laterTemplates';
 import { builtTemplate, Handlebars } from '../utils/templateEngine';
@@ -116,12 +117,6 @@ export function pictureAddress(value: unknown): string | null {
   } catch {
     return null;
   }
-}
-
-/** The kind of the item a share carries: `shared_kso_type`, else the shared item's own kind. */
-export function sharedKind(record: ItemRecord): unknown {
-  if (record.kso_type !== 'Share') return undefined;
-  return record.shared_kso_type ?? field(record.content, 'kso_type');
 }
 
 /** The resource of the kind the options act on: for a share, the shared item's kind. */
@@ -214,14 +209,9 @@ export function statesOf(record: ItemRecord): { favStatus: string; followStatus:
   };
 }
 
-/** The timeline rows about this item, found by the id their options button carries. */
-export function timelineRowsOf(id: unknown): JQuery {
-  return $('.timelineItemLi').filter(
-    (_i, row) =>
-      $(row)
-        .find('.timelineItemOptionsButton')
-        .filter((_j, button) => button.getAttribute('data-id') === String(id)).length > 0,
-  );
+/** The timeline rows about the item `resource`/`id`, found by their options button. */
+export function timelineRowsOf(resource: string, id: unknown): JQuery {
+  return $(optionsButtonsOf(resource, id)).closest('.timelineItemLi');
 }
 
 export abstract class ItemDetailScreen extends Backbone.View {
@@ -291,10 +281,11 @@ export abstract class ItemDetailScreen extends Backbone.View {
   /** The selected tab's record of this item, when this screen passes its results on to it. */
   protected collectionRecord(): ItemRecord | undefined {
     const id = this.recordId();
-    if (!this.updatesCollection() || id === undefined) return undefined;
+    const resource = this.resource();
+    if (!this.updatesCollection() || id === undefined || !resource) return undefined;
     const tab = app.globalVar.selectedListTimelineView;
     if (!['PromisingPractices', 'CommunitiesOfInterest', 'Videos'].includes(tab)) return undefined;
-    return selectedTabRecord(id);
+    return selectedTabRecord(resource, id);
   }
 
   itemDetailBackFunction(): void {
@@ -366,7 +357,7 @@ export abstract class ItemDetailScreen extends Backbone.View {
         return bumpCount(count, liked ? 1 : -1);
       };
       const count = apply(button, button.find('.itemDetailBarCount'));
-      timelineRowsOf(id).each((_i, row) => {
+      timelineRowsOf(resource, id).each((_i, row) => {
         const rowButton = $(row).find('.likeItem').first();
         rowButton.find('.buttonLabelLike').text(liked ? 'Unlike' : 'Like');
         rowButton.toggleClass('unlikeItem', liked);
@@ -399,8 +390,7 @@ export abstract class ItemDetailScreen extends Backbone.View {
     showInfoBar(postedNote(reply), false, 1000);
     const count = bumpCount(button.find('.itemDetailBarCount'), 1);
     const isComment = postedComment(reply, posted);
-    const id = this.recordId();
-    timelineRowsOf(id)
+    timelineRowsOf(this.resource() ?? '', this.recordId())
       .find(`${isComment ? '.commentItem' : '.answerItem'} .timelineItemBarCountLabel`)
       .text(String(count));
     for (const target of [this.record, this.collectionRecord()]) {
@@ -423,7 +413,7 @@ export abstract class ItemDetailScreen extends Backbone.View {
     };
     shareWithNotes(request, typeof record.title === 'string' ? record.title : '', () => {
       const count = bumpCount(button.find('.itemDetailBarCount'), 1);
-      timelineRowsOf(id).find('.shareItem .timelineItemBarCountLabel').text(String(count));
+      timelineRowsOf(resource, id).find('.shareItem .timelineItemBarCountLabel').text(String(count));
       for (const target of [record, this.collectionRecord()]) {
         if (target) subRecord(target, 'summary').email_shares_count = count;
       }

@@ -14,6 +14,7 @@ import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../
 import { infoBarErrDisp } from '../utils/infoBar';
 import { messageRead, messages, noItemsError, type MessageEntry } from '../utils/messages';
 import { named } from '../utils/named';
+import { isStillShown, openFromRoute, shownRoute } from '../utils/openRoute';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { templates } from '../utils/templates';
 import type { UtilityRequest } from '../utils/utilityGate';
@@ -226,8 +227,9 @@ export class messagesListView extends Backbone.View {
   listClickFunction(event: JQuery.TriggeredEvent): void {
     const row = $(event.currentTarget as HTMLElement).closest('.messageListLi');
     const contentId = row.attr('data-content-id') ?? '';
+    const from = shownRoute();
     ajaxFn({ url: `/api/v2/blogposts/${encodeURIComponent(contentId)}`, method: 'GET' }, (reply: unknown) => {
-      if (!this.isCurrent()) return;
+      if (!isStillShown(from)) return;
       if (!isRecord(reply) || isAjaxFailure(reply) || 'error' in reply) {
         const error = errorOf(reply);
         if (isRetryableError(error)) infoBarErrDisp(error);
@@ -235,7 +237,7 @@ export class messagesListView extends Backbone.View {
       }
       app.globalVar.messageDescription = reply;
       const id = typeof reply.id === 'number' || typeof reply.id === 'string' ? String(reply.id) : contentId;
-      window.location.hash = `#itemDetail/${encodeURIComponent(id)}/CM`;
+      openFromRoute(from, `#itemDetail/${encodeURIComponent(id)}/CM`);
     });
     // At once: the message is read whether or not the practice can be fetched.
     if (row.attr('data-read') === 'false') messageRead(row.attr('data-messageID') ?? '');

@@ -14,6 +14,7 @@ import { itemTypeSet } from '../utils/interactions';
 import { infoBarErrDisp } from '../utils/infoBar';
 import { hideLoader, showLoader } from '../utils/loader';
 import { named } from '../utils/named';
+import { isStillShown, openFromRoute, shownRoute } from '../utils/openRoute';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { ajaxFn } from '../utils/utilityGate';
 import { refreshUnreadCounters } from '../utils/unreadCounters';
@@ -203,11 +204,12 @@ export class notificationsListView extends Backbone.View {
       return;
     }
     showLoader();
+    const from = shownRoute();
     pralo.ajaxVar(
       { url: `/api/v2/${resource}/${encodeURIComponent(id)}`, method: 'GET' },
       (reply: unknown) => {
         hideLoader();
-        if (!this.isCurrent()) return;
+        if (!isStillShown(from)) return;
         if (isAjaxFailure(reply)) {
           // Status 0: the gate has offered "Retry" already.
           if (reply.status === 404 || reply.status === 403) noData();
@@ -221,7 +223,7 @@ export class notificationsListView extends Backbone.View {
         const record = reply as Record<string, unknown>;
         const summary = record.user_status_summary;
         if (String(record.id) === id && typeof summary === 'object' && summary !== null) {
-          window.location.hash = `#notifydetails/${encodeURIComponent(id)}/notifyFlag`;
+          openFromRoute(from, `#notifydetails/${encodeURIComponent(id)}/notifyFlag`);
         }
       },
     );

@@ -84,15 +84,26 @@ describe('the post form', () => {
     ]);
   });
 
-  it('a member who is not an admin reopens an on-behalf draft unticked and sends no on-behalf fields', () => {
+  it('a member who is not an admin reopens a draft without its admin-only parts and sends none of them', () => {
     storeMember(['member']);
     const view = reopenDraft();
-    expect(view.$('.postAdmin').prop('hidden')).toBe(true);
+    expect(
+      view
+        .$('.postAdmin, .NUGGETSPAN, .PRALOSPAN')
+        .toArray()
+        .map((e) => e.hidden),
+    ).toEqual([true, true, true]);
     expect(view.$('.postBehalfBox').prop('checked')).toBe(false);
+    expect(view.$('input[name="typevalue"]:checked')).toHaveLength(0);
     expect(app.globalVar.dataPreparedDocsArrBehalf).toEqual([]);
-    // Even a box ticked by other means does not post for another member.
+    // Even a box or an admin-only type ticked by other means is not sent.
     view.$('.postBehalfBox').prop('checked', true);
-    expect(view.readValues().onBehalf).toBe(false);
+    for (const type of ['1', '4']) {
+      view.$(`input[name="typevalue"][value="${type}"]`).prop('checked', true);
+      expect(view.readValues()).toMatchObject({ onBehalf: false, practiceType: '' });
+    }
+    view.$('input[name="typevalue"][value="3"]').prop('checked', true);
+    expect(view.readValues().practiceType).toBe('3');
   });
 
   it('the category and horizontal of a form without them are read empty', () => {

@@ -14,6 +14,7 @@ import { isRecord } from '../lib/pagedList';
 import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
 import { hideLoader, showLoader } from '../utils/loader';
 import { isAdminMember } from '../utils/memberRoles';
+import { openFromRoute, shownRoute } from '../utils/openRoute';
 import { isFailedReply, showReplyFailure } from '../utils/replyFailure';
 import { ajaxFn } from '../utils/utilityGate';
 import { DownloadFilesView } from './DownloadFilesView';
@@ -41,6 +42,14 @@ type Draft = Record<string, unknown>;
 /** A text or number as text; anything else is no value. */
 function plain(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+// "Pralo Practice" and "Nugget": only an admin may choose them.
+const adminOnlyTypes = new Set(['1', '4']);
+
+/** The practice type the stored member may send: an admin-only type counts as none for anyone else. */
+function allowedType(value: string): string {
+  return adminOnlyTypes.has(value) && !isAdminMember() ? '' : value;
 }
 
 let formsMade = 0;
@@ -233,7 +242,7 @@ export class postBlogView extends Backbone.View {
   private fillFromDraft(draft: Draft): void {
     const g = app.globalVar;
     if (draft.practice_type) {
-      const id = plain(draft.practice_type_id);
+      const id = allowedType(plain(draft.practice_type_id));
       this.$('input[name="typevalue"]').each((_i, radio) => {
         if ((radio as HTMLInputElement).value === id) (radio as HTMLInputElement).checked = true;
       });
@@ -313,7 +322,7 @@ export class postBlogView extends Backbone.View {
     const text = (selector: string): string => String(this.$(selector).val() ?? '');
     const checked = this.$('input[name="typevalue"]:checked').val();
     return {
-      practiceType: typeof checked === 'string' ? checked : '',
+      practiceType: typeof checked === 'string' ? allowedType(checked) : '',
       categoryId: this.postUrlType === 'Blogpost' ? this.pickers.firstChipId('community') : '',
       industry: text('.postIndustry'),
       horizontal: text('.postHorizontal'),
@@ -349,6 +358,7 @@ export class postBlogView extends Backbone.View {
       return;
     }
     const path = kind === 'Microblog' ? url.microblogs : kind === 'Question' ? url.questions : url.blogposts;
+    const from = shownRoute();
     ajaxFn({ url: path, method: 'POST', dataVal: postBody(kind, values) }, (reply) => {
       release();
       hideLoader();
@@ -361,7 +371,7 @@ export class postBlogView extends Backbone.View {
         this.emptyForm();
         emptyChosenIds();
         this.$('.postFormBody').scrollTop(0);
-        window.location.hash = '#timeline';
+        openFromRoute(from, '#timeline');
       });
     });
   }
@@ -373,6 +383,7 @@ export class postBlogView extends Backbone.View {
   private sendDraft(release: () => void): void {
     showLoader();
     const body = practiceBody(this.readValues(), true);
+    const from = shownRoute();
     pralo.ajaxVar({ url: url.blogposts, method: 'POST', dataVal: body }, (reply) => {
       release();
       hideLoader();
@@ -384,7 +395,7 @@ export class postBlogView extends Backbone.View {
       app.globalVar.selectedattAchmentFilesArr = [];
       alertPopUpAlways(dialogTitle.alert, 'Post Saved As Draft', dialogButton.ok, () => {
         emptyChosenIds();
-        window.location.hash = '#timeline';
+        openFromRoute(from, '#timeline');
       });
     });
   }

@@ -2,11 +2,10 @@
  * What a reopened draft puts into the post form: its description as plain text with its line
  * breaks, and the people, category and attachments it named.
  */
+import { isBlockElement } from '../adapters/cleanText';
 import { isRecord } from '../lib/pagedList';
 import { typeExtnOf, type ChosenAttachment } from './chosenAttachments';
 import { isPrivateType, sameId } from './postFormPickers';
-
-const blockTags = new Set(['P', 'DIV', 'LI', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'TR', 'BLOCKQUOTE', 'PRE']);
 
 /**
  * The text of a stored description as a member typed it: read inert, attachment links left out
@@ -24,7 +23,7 @@ export function draftPlainText(markup: unknown): string {
   });
   content.querySelectorAll('br').forEach((br) => br.replaceWith('\n'));
   content.querySelectorAll('*').forEach((element) => {
-    if (blockTags.has(element.tagName) && element.nextSibling !== null) element.after('\n');
+    if (isBlockElement(element) && element.nextSibling !== null) element.after('\n');
   });
   return content.textContent
     .replace(/[ \t]+\n/g, '\n')

@@ -9,6 +9,7 @@ import { sendOnce } from '../lib/inFlight';
 import { emailValidation, validateCharacters, validteEmpty } from '../lib/validation';
 import { Markup, escapeHtml } from '../utils/escape';
 import { showLoader, hideLoader } from '../utils/loader';
+import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
 import '../styles/signUpView.css';
 
 export const signUpErrorText = 'Sorry, Some error occured. Please try after sometime';
@@ -150,6 +151,7 @@ export class signUpView extends Backbone.View {
 
   private sendSignUp(v: SignUpValues, release: () => void): void {
     showLoader();
+    const from = shownRoute();
     pralo.ajaxVar(
       {
         url: app.url.signUp,
@@ -169,12 +171,12 @@ export class signUpView extends Backbone.View {
       },
       (reply: unknown) => {
         release();
-        this.signUpReply(reply);
+        this.signUpReply(reply, from);
       },
     );
   }
 
-  private signUpReply(reply: unknown): void {
+  private signUpReply(reply: unknown, from: ShownRoute): void {
     hideLoader();
     const record =
       !isAjaxFailure(reply) && typeof reply === 'object' && reply !== null
@@ -188,14 +190,14 @@ export class signUpView extends Backbone.View {
         app.dialogTitle.alert,
         typeof record.message === 'string' ? record.message : '',
         app.dialogButton.ok,
-        () => this.clearForm(),
+        () => this.clearForm(from),
       );
     } else {
       alertPopUp(app.dialogTitle.alert, signUpErrorText, app.dialogButton.ok);
     }
   }
 
-  private clearForm(): void {
+  private clearForm(from: ShownRoute): void {
     for (const id of [
       'signUpSalInput',
       'signUpFsInput',
@@ -207,7 +209,7 @@ export class signUpView extends Backbone.View {
       this.field(id).val('');
     }
     this.$('#signUpCompanyNameSelect').val('select');
-    window.location.hash = '#';
+    openFromRoute(from, '#');
   }
 
   SignUpCancel(): void {

@@ -13,6 +13,7 @@ import { sendOnce } from '../lib/inFlight';
 import { isRecord, type ListRecord } from '../lib/pagedList';
 import { fieldText } from '../utils/fieldText';
 import { hideLoader, showLoader } from '../utils/loader';
+import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
 import '../styles/webinarListLoadView.css';
 
 /** One webinar as the list request returns it. */
@@ -70,10 +71,10 @@ function storeDetails(record: WebinarRecord): void {
   }
 }
 
-/** Hands the webinar to the details screen and opens it. */
-function openDetails(record: WebinarRecord): void {
+/** Hands the webinar to the details screen and opens it, while the route `from` is still shown. */
+function openDetails(record: WebinarRecord, from: ShownRoute = shownRoute()): void {
   storeDetails(record);
-  window.location.hash = `#webinarDetails/${encodeURIComponent(fieldText(record.id))}`;
+  openFromRoute(from, `#webinarDetails/${encodeURIComponent(fieldText(record.id))}`);
 }
 
 /** The first webinar drawn with this id (as a whole number). */
@@ -130,6 +131,7 @@ export class webinarListLoadView extends Backbone.View {
     const record = this.record;
     storeDetails(record);
     showLoader();
+    const from = shownRoute();
     pralo.ajaxVar(
       { url: `/api/v2/webinars/${encodeURIComponent(fieldText(record.id))}/register`, method: 'GET' },
       (reply: unknown) => {
@@ -142,8 +144,9 @@ export class webinarListLoadView extends Backbone.View {
           .removeClass('webinarRegisterButton')
           .addClass('webinarRegisteredButton')
           .text('Registered');
-        // Registered all the same; the details open only while the member is still on the tab.
-        if (this.el.isConnected && app.globalVar.selectedListTimelineView === 'Webinar') openDetails(record);
+        // Registered all the same; the details open only while the route that asked is still shown.
+        if (this.el.isConnected && app.globalVar.selectedListTimelineView === 'Webinar')
+          openDetails(record, from);
       },
     );
   }
