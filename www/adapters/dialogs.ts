@@ -17,6 +17,12 @@ export interface DialogButton {
   keepOpen?: boolean;
 }
 
+/**
+ * What a dialog tells, as its caller knows it: a failure has the error look; information, a
+ * success and a question have the neutral one. The title's words never choose it.
+ */
+export type DialogTone = 'neutral' | 'error';
+
 export interface CommonDialogSetup {
   /** an empty title hides the title bar */
   title: string;
@@ -24,8 +30,7 @@ export interface CommonDialogSetup {
   buttons: DialogButton[];
   /** classes besides `dialogCommonClass`, e.g. `dialogAlertCommon`, `evaluateDialog` */
   classes?: string[];
-  /** green title text for a success or a question, red for every other alert */
-  titleTone: 'success' | 'error';
+  tone: DialogTone;
 }
 
 export interface ItemOptionsSetup {
@@ -233,8 +238,7 @@ export function openCommonDialog(setup: CommonDialogSetup): void {
   else dialog.setAttribute('aria-describedby', message.id);
   // A screen may have made a long message a tab stop so that it scrolls by keyboard (the terms).
   message.removeAttribute('tabindex');
-  titleBar.classList.toggle('dialogTitleSuccess', setup.titleTone === 'success');
-  titleBar.classList.toggle('dialogTitleError', setup.titleTone === 'error');
+  titleBar.classList.toggle('dialogTitleError', setup.tone === 'error');
 
   message.innerHTML = toMarkup(setup.message);
 
@@ -259,8 +263,8 @@ export function openCommonDialog(setup: CommonDialogSetup): void {
   dialog.focus();
 }
 
-/** A dialog with one button; the tap closes it, then `fn` runs. Closes the on-screen keyboard. */
-export function alertPopUp(
+function openAlert(
+  tone: DialogTone,
   title: string,
   message: string | Markup,
   button1: string,
@@ -277,8 +281,33 @@ export function alertPopUp(
     message,
     buttons: [{ label: button1, fn }],
     classes: ['dialogAlertCommon', ...splitClasses(extraClass)],
-    titleTone: title === 'Success' ? 'success' : 'error',
+    tone,
   });
+}
+
+/**
+ * A dialog with one button that tells of a failure (the error look); the tap closes it, then
+ * `fn` runs. Closes the on-screen keyboard.
+ */
+export function alertPopUp(
+  title: string,
+  message: string | Markup,
+  button1: string,
+  fn?: () => void,
+  extraClass?: string,
+): void {
+  openAlert('error', title, message, button1, fn, extraClass);
+}
+
+/** `alertPopUp` for information or a success: the same dialog in the neutral look. */
+export function noticePopUp(
+  title: string,
+  message: string | Markup,
+  button1: string,
+  fn?: () => void,
+  extraClass?: string,
+): void {
+  openAlert('neutral', title, message, button1, fn, extraClass);
 }
 
 /**
@@ -308,7 +337,7 @@ export function confirmationPopUp(
       },
     ],
     classes: ['dialogConfirmCommon', ...splitClasses(extraClass)],
-    titleTone: 'success',
+    tone: 'neutral',
   });
 }
 
@@ -347,6 +376,17 @@ export function alertPopUpAlways(
   fn: () => void,
 ): void {
   alertPopUp(title, message, button1, fn);
+  onCloseWithoutChoice(() => fn());
+}
+
+/** `alertPopUpAlways` for information or a success, in the neutral look. */
+export function noticePopUpAlways(
+  title: string,
+  message: string | Markup,
+  button1: string,
+  fn: () => void,
+): void {
+  noticePopUp(title, message, button1, fn);
   onCloseWithoutChoice(() => fn());
 }
 

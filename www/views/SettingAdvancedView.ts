@@ -7,7 +7,7 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogTitle } from '../app';
-import { alertPopUp } from '../adapters/dialogs';
+import { alertPopUp, noticePopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { isRecord } from '../lib/pagedList';
 import { hideLoader, showLoader } from '../utils/loader';
@@ -244,7 +244,7 @@ export class SettingAdvancedView extends Backbone.View {
           alertPopUp(dialogTitle.alert, replyErrorText(reply), dialogButton.ok);
           return;
         }
-        alertPopUp(dialogTitle.alert, replyMessage(reply) ?? '', dialogButton.ok);
+        noticePopUp(dialogTitle.alert, replyMessage(reply) ?? '', dialogButton.ok);
       },
     );
   }

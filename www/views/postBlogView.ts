@@ -7,7 +7,7 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogTitle, url } from '../app';
-import { alertPopUpAlways } from '../adapters/dialogs';
+import { alertPopUpAlways, noticePopUpAlways } from '../adapters/dialogs';
 import { pralo } from '../adapters/pralo';
 import { isRecord } from '../lib/pagedList';
 import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
@@ -347,7 +347,7 @@ export class postBlogView extends Backbone.View {
         return;
       }
       app.globalVar.selectedattAchmentFilesArr = [];
-      alertPopUpAlways('Success', successText(kind), dialogButton.ok, () => {
+      noticePopUpAlways('Success', successText(kind), dialogButton.ok, () => {
         this.emptyForm();
         emptyChosenIds();
         this.$('.postFormBody').scrollTop(0);
@@ -367,7 +367,7 @@ export class postBlogView extends Backbone.View {
         return;
       }
       app.globalVar.selectedattAchmentFilesArr = [];
-      alertPopUpAlways(dialogTitle.alert, 'Post Saved As Draft', dialogButton.ok, () => {
+      noticePopUpAlways(dialogTitle.alert, 'Post Saved As Draft', dialogButton.ok, () => {
         emptyChosenIds();
         window.location.hash = '#timeline';
       });

@@ -6,7 +6,7 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton } from '../app';
-import { alertPopUp, closeItemOptions, openItemOptions } from '../adapters/dialogs';
+import { closeItemOptions, noticePopUp, openItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { isRecord, type ListRecord } from '../lib/pagedList';
 import { ProfileDashboardCollection } from '../models/collections';
@@ -120,7 +120,7 @@ export class profileView extends Backbone.View {
   gotoTags(): void {
     const interests: unknown[] = Array.isArray(this.profile?.interests) ? this.profile.interests : [];
     const chips = interests.map((tag) => `<span class="profileTagChip">${escapeHtml(tag)}</span>`).join('');
-    alertPopUp('Tags', new Markup(`<div class="profileTagChips">${chips}</div>`), dialogButton.ok);
+    noticePopUp('Tags', new Markup(`<div class="profileTagChips">${chips}</div>`), dialogButton.ok);
   }
 
   generateProfileFollow(event: JQuery.TriggeredEvent): void {
