@@ -172,6 +172,7 @@ export class SettingAdvancedView extends Backbone.View {
       const id = isRecord(entry) ? idText(entry.id) : undefined;
       if (id === undefined || !isRecord(entry)) continue;
       const label = document.createElement('label');
+      label.className = 'choice';
       const box = document.createElement('input');
       box.type = 'checkbox';
       box.name = name;

@@ -118,16 +118,14 @@ export class postBlogView extends Backbone.View {
       }),
     );
     this.bindKeyup();
-    const body = this.$('.postFormBody');
+    // The form body takes the height between the title bar and the draft bar by the layout:
+    // heights reckoned from the window left a dead strip, or cut the form at large text.
     if (isBlogpost) {
       const admin = isAdminMember();
       this.$('.PRALOPRACTICE, .PRALOSPAN, .NUGGET, .NUGGETSPAN, .postAdmin').prop('hidden', !admin);
-      body.css('height', `${app.globalDeviceHt - 180}px`);
       this.sendLookups();
       const draft = this.heldDraft();
       if (draft) this.fillFromDraft(draft);
-    } else {
-      body.css('height', `${app.globalDeviceHt - 100}px`);
     }
     return this;
   }

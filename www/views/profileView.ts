@@ -130,7 +130,8 @@ export class profileView extends Backbone.View {
     let chosen = false;
     openItemOptions(
       new Markup(
-        `<ul class="itemOptionsList"><li class="itemOptionEntry" data-option="${label.toLowerCase()}">${label}</li></ul>`,
+        `<ul class="itemOptionsList"><li class="itemOptionEntry" data-option="${label.toLowerCase()}">` +
+          `<button type="button" class="entryButton">${label}</button></li></ul>`,
       ),
       {
         anchor: event.currentTarget as Element,
