@@ -101,20 +101,6 @@ test('a saved setting tells so in the neutral look, a refused save in the error 
   await expect(title).toHaveCSS('color', 'rgb(34, 34, 34)');
 });
 
-test('Notification Preferences opens at its top after Basics was scrolled', async ({ page, appUrl }) => {
-  await page.setViewportSize({ width: 360, height: 640 });
-  await signIn(page, appUrl);
-  await page.locator('#menuButton').click();
-  await page.locator('.menuLi', { hasText: 'Settings' }).click();
-  const scroller = page.locator('.settingScroller');
-  await expect(page.locator('.settingsFirstName')).toHaveValue('Asha');
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-  await page.locator('.settingTabPreference').click();
-  await expect(page.getByRole('button', { name: 'Email/ Notification' })).toBeInViewport();
-  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
-});
-
 test('the comment overlay shows its spinner on its white panel while the comments load', async ({
   page,
   api,
@@ -144,31 +130,6 @@ test('the comment overlay shows its spinner on its white panel while the comment
     return dark / (48 * 48);
   });
   expect(darkShare).toBeGreaterThan(0.05);
-});
-
-test('the create-post button floats over the list, which starts right under the tabs', async ({
-  page,
-  appUrl,
-}) => {
-  await page.setViewportSize({ width: 360, height: 640 });
-  await signIn(page, appUrl);
-  const list = page.locator('.TimelineView > .scroller');
-  await expect(list.locator('.timelineItemLi').first()).toBeVisible();
-  const tabs = await page.locator('#timelineTabDiv').boundingBox();
-  const area = await list.boundingBox();
-  expect(area && tabs && Math.abs(area.y - (tabs.y + tabs.height))).toBeLessThan(1);
-  // Over the list's lower end, clear of the community bar below it (once its move has ended).
-  const button = page.locator('.createPostForums .createPostButton');
-  await expect
-    .poll(async () => {
-      const box = await button.boundingBox();
-      return box && area
-        ? box.y > area.y + area.height / 2 && box.y + box.height < area.y + area.height
-        : false;
-    })
-    .toBe(true);
-  // Three rows' worth of the list shows on a small phone, not one and a half.
-  expect(area?.height).toBeGreaterThan(400);
 });
 
 test('the practice form reaches the bottom of the screen, its draft bar last', async ({ page, appUrl }) => {
@@ -202,31 +163,6 @@ function brokenWords(page: Page, selector: string): Promise<string[]> {
     }),
   );
 }
-
-test('on a 360 px phone the People tab keeps its titles, levels and filter choices whole', async ({
-  page,
-  appUrl,
-}) => {
-  await page.setViewportSize({ width: 360, height: 640 });
-  await signIn(page, appUrl);
-  await page.locator('.timelineTabButton[data-value="People"]').click();
-  await expect(page.locator('.peopleUL .peopleLevel', { hasText: 'Practitioner' }).first()).toBeVisible();
-  expect(await brokenWords(page, '.peopleListHeader, .peopleLevel, .peoplePoints')).toEqual([]);
-  // Each choice is at least as wide as the same choice sized to its text.
-  const cut = await page.locator('.peopleFilterDiv select').evaluateAll((choices) =>
-    choices.flatMap((choice) => {
-      const select = choice as HTMLSelectElement;
-      const fitted = select.cloneNode(false) as HTMLSelectElement;
-      fitted.append(new Option(select.selectedOptions[0]?.text ?? ''));
-      fitted.style.width = 'auto';
-      select.after(fitted);
-      const short = fitted.offsetWidth > select.offsetWidth;
-      fitted.remove();
-      return short ? [select.selectedOptions[0]?.text] : [];
-    }),
-  );
-  expect(cut).toEqual([]);
-});
 
 test('people found by the search stand under their column titles; no titles over no match', async ({
   page,
@@ -275,4 +211,66 @@ test('a forum without a stored banner, or with one that does not load, shows its
   await expect(fallback).toHaveText('Maintenance Crews');
   await expect(fallback).toBeVisible();
   await expect(page.locator('.page-center img.communityForumBanner')).toHaveCount(0);
+});
+
+test.describe('on a 360 x 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('Notification Preferences opens at its top after Basics was scrolled', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await page.locator('#menuButton').click();
+    await page.locator('.menuLi', { hasText: 'Settings' }).click();
+    const scroller = page.locator('.settingScroller');
+    await expect(page.locator('.settingsFirstName')).toHaveValue('Asha');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+    await page.locator('.settingTabPreference').click();
+    await expect(page.getByRole('button', { name: 'Email/ Notification' })).toBeInViewport();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('the create-post button floats over the list, which starts right under the tabs', async ({
+    page,
+    appUrl,
+  }) => {
+    await signIn(page, appUrl);
+    const list = page.locator('.TimelineView > .scroller');
+    await expect(list.locator('.timelineItemLi').first()).toBeVisible();
+    const tabs = await page.locator('#timelineTabDiv').boundingBox();
+    const area = await list.boundingBox();
+    expect(area && tabs && Math.abs(area.y - (tabs.y + tabs.height))).toBeLessThan(1);
+    // Over the list's lower end, clear of the community bar below it (once its move has ended).
+    const button = page.locator('.createPostForums .createPostButton');
+    await expect
+      .poll(async () => {
+        const box = await button.boundingBox();
+        return box && area
+          ? box.y > area.y + area.height / 2 && box.y + box.height < area.y + area.height
+          : false;
+      })
+      .toBe(true);
+    // Three rows' worth of the list shows on a small phone, not one and a half.
+    expect(area?.height).toBeGreaterThan(400);
+  });
+
+  test('the People tab keeps its titles, levels and filter choices whole', async ({ page, appUrl }) => {
+    await signIn(page, appUrl);
+    await page.locator('.timelineTabButton[data-value="People"]').click();
+    await expect(page.locator('.peopleUL .peopleLevel', { hasText: 'Practitioner' }).first()).toBeVisible();
+    expect(await brokenWords(page, '.peopleListHeader, .peopleLevel, .peoplePoints')).toEqual([]);
+    // Each choice is at least as wide as the same choice sized to its text.
+    const cut = await page.locator('.peopleFilterDiv select').evaluateAll((choices) =>
+      choices.flatMap((choice) => {
+        const select = choice as HTMLSelectElement;
+        const fitted = select.cloneNode(false) as HTMLSelectElement;
+        fitted.append(new Option(select.selectedOptions[0]?.text ?? ''));
+        fitted.style.width = 'auto';
+        select.after(fitted);
+        const short = fitted.offsetWidth > select.offsetWidth;
+        fitted.remove();
+        return short ? [select.selectedOptions[0]?.text] : [];
+      }),
+    );
+    expect(cut).toEqual([]);
+  });
 });

@@ -263,52 +263,37 @@ export function openCommonDialog(setup: CommonDialogSetup): void {
   dialog.focus();
 }
 
-function openAlert(
-  tone: DialogTone,
+/** The one-button dialog: the tap closes it, then `fn` runs. */
+type AlertOpener = (
   title: string,
   message: string | Markup,
   button1: string,
   fn?: () => void,
   extraClass?: string,
-): void {
-  // Taking the focus from the field closes the on-screen keyboard.
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches('input, textarea, select, [contenteditable]')) {
-    focused.blur();
-  }
-  openCommonDialog({
-    title,
-    message,
-    buttons: [{ label: button1, fn }],
-    classes: ['dialogAlertCommon', ...splitClasses(extraClass)],
-    tone,
-  });
+) => void;
+
+function alertIn(tone: DialogTone): AlertOpener {
+  return (title, message, button1, fn, extraClass) => {
+    // Taking the focus from the field closes the on-screen keyboard.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.matches('input, textarea, select, [contenteditable]')) {
+      focused.blur();
+    }
+    openCommonDialog({
+      title,
+      message,
+      buttons: [{ label: button1, fn }],
+      classes: ['dialogAlertCommon', ...splitClasses(extraClass)],
+      tone,
+    });
+  };
 }
 
-/**
- * A dialog with one button that tells of a failure (the error look); the tap closes it, then
- * `fn` runs. Closes the on-screen keyboard.
- */
-export function alertPopUp(
-  title: string,
-  message: string | Markup,
-  button1: string,
-  fn?: () => void,
-  extraClass?: string,
-): void {
-  openAlert('error', title, message, button1, fn, extraClass);
-}
+/** A dialog with one button that tells of a failure, in the error look. Closes the keyboard. */
+export const alertPopUp: AlertOpener = alertIn('error');
 
-/** `alertPopUp` for information or a success: the same dialog in the neutral look. */
-export function noticePopUp(
-  title: string,
-  message: string | Markup,
-  button1: string,
-  fn?: () => void,
-  extraClass?: string,
-): void {
-  openAlert('neutral', title, message, button1, fn, extraClass);
-}
+/** The same dialog for information or a success, in the neutral look. */
+export const noticePopUp: AlertOpener = alertIn('neutral');
 
 /**
  * A dialog with two buttons. The second one also lets the page's scroll containers scroll again,
@@ -365,30 +350,24 @@ export function onCloseWithoutChoice(fn: (replaced: boolean) => void): void {
   }, closeWatchMs);
 }
 
-/**
- * An alert whose `fn` runs however the alert goes: by its button, or closed without a choice
- * (back key, Escape) or replaced. For alerts that must always tidy up, such as hiding the loader.
- */
-export function alertPopUpAlways(
-  title: string,
-  message: string | Markup,
-  button1: string,
-  fn: () => void,
-): void {
-  alertPopUp(title, message, button1, fn);
-  onCloseWithoutChoice(() => fn());
+/** An alert whose `fn` runs however the alert goes: by its button, or closed without a choice. */
+type AlwaysOpener = (title: string, message: string | Markup, button1: string, fn: () => void) => void;
+
+function always(open: AlertOpener): AlwaysOpener {
+  return (title, message, button1, fn) => {
+    open(title, message, button1, fn);
+    onCloseWithoutChoice(() => fn());
+  };
 }
 
-/** `alertPopUpAlways` for information or a success, in the neutral look. */
-export function noticePopUpAlways(
-  title: string,
-  message: string | Markup,
-  button1: string,
-  fn: () => void,
-): void {
-  noticePopUp(title, message, button1, fn);
-  onCloseWithoutChoice(() => fn());
-}
+/**
+ * `alertPopUp` whose `fn` runs however the alert goes: by its button, or closed without a choice
+ * (back key, Escape) or replaced. For alerts that must always tidy up, such as hiding the loader.
+ */
+export const alertPopUpAlways: AlwaysOpener = always(alertPopUp);
+
+/** `noticePopUp` whose `fn` runs however the notice goes. */
+export const noticePopUpAlways: AlwaysOpener = always(noticePopUp);
 
 /** Runs `fn` once no dialog is open any more. */
 export function whenNoDialogOpen(fn: () => void): void {
