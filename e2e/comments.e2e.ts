@@ -101,7 +101,7 @@ test('comment rows escape their text, link their addresses and attachment, and o
   await itemRow(page, 127).locator('.commentItem').click();
   await expect(entries(page)).toHaveCount(5);
   const bodies = entries(page).locator('.commentBody');
-  await expect(overlay(page).locator('img')).toHaveCount(1); // the spinner only
+  await expect(overlay(page).locator('img')).toHaveCount(0); // no markup of a comment became a picture
   await expect(bodies.filter({ hasText: 'Bold claims' })).toHaveText(
     'Bold claims need data  please share the numbers.',
   );

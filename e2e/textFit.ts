@@ -95,7 +95,65 @@ export async function cutOffTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** Fails, naming each element, when a text or control is cut off or leaves the screen. */
+/**
+ * One line for each visible control that keeps the browser's own font for controls (its family or
+ * its fixed small size, which does not follow the phone's text size) instead of the app's.
+ */
+export async function browserFontControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    // The browser's own look of each kind of control, read in a frame without the app's styles.
+    const frame = document.createElement('iframe');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.style.cssText = 'position: fixed; width: 0; height: 0; border: 0; visibility: hidden';
+    document.body.append(frame);
+    const blank = frame.contentDocument;
+    const own = new Map<string, { family: string; size: string }>();
+    const kindOf = (el: Element): string =>
+      el instanceof HTMLInputElement ? `input[type=${el.type}]` : el.tagName.toLowerCase();
+    const browserFont = (el: Element): { family: string; size: string } => {
+      const kind = kindOf(el);
+      let found = own.get(kind);
+      if (!found && blank && frame.contentWindow) {
+        const made = blank.createElement(el.tagName);
+        if (el instanceof HTMLInputElement) made.setAttribute('type', el.type);
+        blank.body.append(made);
+        const s = frame.contentWindow.getComputedStyle(made);
+        found = { family: s.fontFamily, size: s.fontSize };
+        own.set(kind, found);
+      }
+      return found ?? { family: '', size: '' };
+    };
+    const app = getComputedStyle(document.body);
+    const found: string[] = [];
+    const controls = 'button, input:not([type="hidden"]), select, textarea';
+    for (const el of document.querySelectorAll<HTMLElement>(controls)) {
+      if (el.closest('.page:not(.page-center), dialog:not([open]), [inert]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // A control without any text shows no font.
+      const text =
+        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
+          ? el.value || el.placeholder
+          : (el.textContent ?? '').trim();
+      if (!text || (el instanceof HTMLInputElement && ['checkbox', 'radio'].includes(el.type))) continue;
+      const s = getComputedStyle(el);
+      const browser = browserFont(el);
+      const label = `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).trim().split(/\s+/).join('.')}` : ''} "${text.trim().slice(0, 30)}"`;
+      if (s.fontFamily === browser.family && s.fontFamily !== app.fontFamily) {
+        found.push(`${label} keeps the browser's font ${s.fontFamily}`);
+      } else if (s.fontSize === browser.size && s.fontSize !== app.fontSize) {
+        found.push(`${label} keeps the browser's size ${s.fontSize}`);
+      }
+    }
+    frame.remove();
+    return found;
+  });
+}
+
+/**
+ * Fails, naming each element, when a text or control is cut off or leaves the screen, or a
+ * control keeps the browser's font rather than the app's.
+ */
 export async function expectTextsFit(page: Page, state: string): Promise<void> {
   expect(await cutOffTexts(page), `texts cut off or off screen on ${state}`).toEqual([]);
+  expect(await browserFontControls(page), `controls in the browser's font on ${state}`).toEqual([]);
 }

@@ -1,7 +1,7 @@
 /** The phone's text size at 200 %: the app's texts grow with it and none is cut off or lost. */
 import { test, expect } from './fixtures';
 import { screenStates } from './screenStates';
-import { cutOffTexts, expectTextsFit, setPhoneTextSize } from './textFit';
+import { browserFontControls, cutOffTexts, expectTextsFit, setPhoneTextSize } from './textFit';
 
 test('the check names a clipped text, an overflowing button and a text off screen', async ({ page }) => {
   await page.setContent(`
@@ -16,6 +16,28 @@ test('the check names a clipped text, an overflowing button and a text off scree
     'button#tight "Comment 12" overflows itself',
     'span#gone "gone" leaves the screen',
   ]);
+});
+
+test("the check names a control that keeps the browser's font", async ({ page }) => {
+  await setPhoneTextSize(page, 200);
+  await page.setContent(`
+    <style>
+      body { font-family: Georgia, serif; font-size: 2rem }
+      .inherits { font: inherit }
+      .sized { font-family: inherit; font-size: 1.5rem }
+    </style>
+    <button id="plain">Network</button>
+    <input id="field" placeholder="Title" />
+    <button class="inherits">Profile Timeline</button>
+    <textarea class="sized" placeholder="Type here"></textarea>
+    <select class="inherits"><option>Select Company</option></select>
+    <button class="inherits"><svg width="20" height="20"></svg></button>
+    <button style="font-family: inherit" id="small">Tags</button>`);
+  const found = await browserFontControls(page);
+  expect(found).toHaveLength(3);
+  expect(found[0]).toMatch(/^button "Network" keeps the browser's font /);
+  expect(found[1]).toMatch(/^input "Title" keeps the browser's font /);
+  expect(found[2]).toMatch(/^button "Tags" keeps the browser's size [\d.]+px$/);
 });
 
 test('the root font size follows the phone text size', async ({ page, appUrl }) => {

@@ -10,6 +10,8 @@ import {
   dialogCommonHasClass,
   isDialogOpen,
   isItemOptionsOpen,
+  noticePopUp,
+  noticePopUpAlways,
   openItemOptions,
 } from './dialogs';
 
@@ -40,23 +42,21 @@ beforeEach(() => {
 });
 
 describe('title bar', () => {
+  // The look follows what the caller says happened, never the title's words.
   it.each([
-    ['alert', 'Success', 'dialogTitleSuccess'],
-    ['alert', 'ALERT', 'dialogTitleError'],
-    ['alert', 'ERROR', 'dialogTitleError'],
-    ['confirmation', 'CONFIRMATION', 'dialogTitleSuccess'],
-    ['confirmation', 'ALERT', 'dialogTitleSuccess'],
-  ])('%s titled %s has the tone %s', (kind, title, tone) => {
-    if (kind === 'alert') alertPopUp(title, 'text', 'OK');
-    else confirmationPopUp(title, 'text', 'Yes', 'No', () => {});
+    ['an alert', 'Success', true, () => alertPopUp('Success', 'text', 'OK')],
+    ['an alert', 'ALERT', true, () => alertPopUp('ALERT', 'text', 'OK')],
+    ['a notice', 'ALERT', false, () => noticePopUp('ALERT', 'Saved.', 'OK')],
+    ['a notice', 'synonyms', false, () => noticePopUp('synonyms', 'text', 'OK')],
+    ['a notice that tidies up', 'Success', false, () => noticePopUpAlways('Success', 'text', 'OK', () => {})],
+    ['a confirmation', 'ALERT', false, () => confirmationPopUp('ALERT', 'text', 'Yes', 'No', () => {})],
+  ])('%s titled %s has the error look: %s', (_kind, title, error, open) => {
+    // Each follows an error shown before it, so a look left behind would show.
+    alertPopUp('ERROR', 'an error shown before', 'OK');
+    open();
     expect(titleBar().hidden).toBe(false);
     expect(titleBar().textContent).toBe(title);
-    expect(titleBar().classList.contains(tone)).toBe(true);
-    expect(
-      titleBar().classList.contains(
-        tone === 'dialogTitleSuccess' ? 'dialogTitleError' : 'dialogTitleSuccess',
-      ),
-    ).toBe(false);
+    expect(titleBar().classList.contains('dialogTitleError')).toBe(error);
   });
 
   it('is hidden for an empty title, for both kinds', () => {

@@ -17,6 +17,12 @@ export interface DialogButton {
   keepOpen?: boolean;
 }
 
+/**
+ * What a dialog tells, as its caller knows it: a failure has the error look; information, a
+ * success and a question have the neutral one. The title's words never choose it.
+ */
+export type DialogTone = 'neutral' | 'error';
+
 export interface CommonDialogSetup {
   /** an empty title hides the title bar */
   title: string;
@@ -24,8 +30,7 @@ export interface CommonDialogSetup {
   buttons: DialogButton[];
   /** classes besides `dialogCommonClass`, e.g. `dialogAlertCommon`, `evaluateDialog` */
   classes?: string[];
-  /** green title text for a success or a question, red for every other alert */
-  titleTone: 'success' | 'error';
+  tone: DialogTone;
 }
 
 export interface ItemOptionsSetup {
@@ -233,8 +238,7 @@ export function openCommonDialog(setup: CommonDialogSetup): void {
   else dialog.setAttribute('aria-describedby', message.id);
   // A screen may have made a long message a tab stop so that it scrolls by keyboard (the terms).
   message.removeAttribute('tabindex');
-  titleBar.classList.toggle('dialogTitleSuccess', setup.titleTone === 'success');
-  titleBar.classList.toggle('dialogTitleError', setup.titleTone === 'error');
+  titleBar.classList.toggle('dialogTitleError', setup.tone === 'error');
 
   message.innerHTML = toMarkup(setup.message);
 
@@ -259,27 +263,37 @@ export function openCommonDialog(setup: CommonDialogSetup): void {
   dialog.focus();
 }
 
-/** A dialog with one button; the tap closes it, then `fn` runs. Closes the on-screen keyboard. */
-export function alertPopUp(
+/** The one-button dialog: the tap closes it, then `fn` runs. */
+type AlertOpener = (
   title: string,
   message: string | Markup,
   button1: string,
   fn?: () => void,
   extraClass?: string,
-): void {
-  // Taking the focus from the field closes the on-screen keyboard.
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches('input, textarea, select, [contenteditable]')) {
-    focused.blur();
-  }
-  openCommonDialog({
-    title,
-    message,
-    buttons: [{ label: button1, fn }],
-    classes: ['dialogAlertCommon', ...splitClasses(extraClass)],
-    titleTone: title === 'Success' ? 'success' : 'error',
-  });
+) => void;
+
+function alertIn(tone: DialogTone): AlertOpener {
+  return (title, message, button1, fn, extraClass) => {
+    // Taking the focus from the field closes the on-screen keyboard.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.matches('input, textarea, select, [contenteditable]')) {
+      focused.blur();
+    }
+    openCommonDialog({
+      title,
+      message,
+      buttons: [{ label: button1, fn }],
+      classes: ['dialogAlertCommon', ...splitClasses(extraClass)],
+      tone,
+    });
+  };
 }
+
+/** A dialog with one button that tells of a failure, in the error look. Closes the keyboard. */
+export const alertPopUp: AlertOpener = alertIn('error');
+
+/** The same dialog for information or a success, in the neutral look. */
+export const noticePopUp: AlertOpener = alertIn('neutral');
 
 /**
  * A dialog with two buttons. The second one also lets the page's scroll containers scroll again,
@@ -308,7 +322,7 @@ export function confirmationPopUp(
       },
     ],
     classes: ['dialogConfirmCommon', ...splitClasses(extraClass)],
-    titleTone: 'success',
+    tone: 'neutral',
   });
 }
 
@@ -336,19 +350,24 @@ export function onCloseWithoutChoice(fn: (replaced: boolean) => void): void {
   }, closeWatchMs);
 }
 
+/** An alert whose `fn` runs however the alert goes: by its button, or closed without a choice. */
+type AlwaysOpener = (title: string, message: string | Markup, button1: string, fn: () => void) => void;
+
+function always(open: AlertOpener): AlwaysOpener {
+  return (title, message, button1, fn) => {
+    open(title, message, button1, fn);
+    onCloseWithoutChoice(() => fn());
+  };
+}
+
 /**
- * An alert whose `fn` runs however the alert goes: by its button, or closed without a choice
+ * `alertPopUp` whose `fn` runs however the alert goes: by its button, or closed without a choice
  * (back key, Escape) or replaced. For alerts that must always tidy up, such as hiding the loader.
  */
-export function alertPopUpAlways(
-  title: string,
-  message: string | Markup,
-  button1: string,
-  fn: () => void,
-): void {
-  alertPopUp(title, message, button1, fn);
-  onCloseWithoutChoice(() => fn());
-}
+export const alertPopUpAlways: AlwaysOpener = always(alertPopUp);
+
+/** `noticePopUp` whose `fn` runs however the notice goes. */
+export const noticePopUpAlways: AlwaysOpener = always(noticePopUp);
 
 /** Runs `fn` once no dialog is open any more. */
 export function whenNoDialogOpen(fn: () => void): void {

@@ -5,7 +5,7 @@
 import $ from 'jquery';
 import { app, dialogButton, dialogTitle, url } from '../app';
 import { bridge, TransferError } from '../adapters/bridge';
-import { alertPopUp } from '../adapters/dialogs';
+import { noticePopUp } from '../adapters/dialogs';
 import { setAPI } from '../adapters/pralo';
 import { showInfoBar } from './infoBar';
 
@@ -68,7 +68,7 @@ export function uploadImage(uri: string, target: PhotoTarget, retried = false): 
     .then(
       () => {
         target.spinner(false);
-        alertPopUp(dialogTitle.alert, 'Picture updated successfully', dialogButton.ok);
+        noticePopUp(dialogTitle.alert, 'Picture updated successfully', dialogButton.ok);
         $('#panelProfilePic').attr('src', uri);
       },
       (error: unknown) => {

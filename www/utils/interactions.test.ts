@@ -263,7 +263,7 @@ describe('options popup', () => {
       title: '',
       message: 'Could not reach server. Please retry.',
       buttons: [{ label: 'Retry' }],
-      titleTone: 'success',
+      tone: 'error',
     });
     sent[0]?.answer({ success: 'Success' });
 

@@ -123,7 +123,7 @@ export function evaluate(itemId: number | string, _statId?: unknown): void {
       { label: dialogButton.cancel, fn: () => app.globalVar.iOS && releaseListScrolling() },
     ],
     classes: ['evaluateDialog'],
-    titleTone: 'success',
+    tone: 'neutral',
   });
 }
 

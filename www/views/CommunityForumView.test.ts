@@ -65,6 +65,23 @@ describe('community forum', () => {
     expect($('.communityForumName img')).toHaveLength(0);
   });
 
+  it('shows the name on the app colour in place of a banner not stored or not loading', () => {
+    open();
+    expect($('img.communityForumBanner').attr('src')).toBe(`${app.url.assetDomain}/b.png`);
+    expect(shown('.communityForumNoBanner')).toBe(false);
+    $('img.communityForumBanner').trigger('error');
+    $('img.communityForumLogo').trigger('error');
+    expect($('img.communityForumBanner, img.communityForumLogo')).toHaveLength(0);
+    expect(shown('.communityForumNoBanner')).toBe(true);
+    expect($('.communityForumNoBanner').text()).toBe('Lean / Ops');
+
+    sessionStorage.removeItem('baner');
+    open('13', 'Opened from a link');
+    expect($('img.communityForumBanner')).toHaveLength(0);
+    expect($('.communityForumNoBanner').last().text()).toBe('Opened from a link');
+    expect($('.communityForumNoBanner').last().prop('hidden')).toBe(false);
+  });
+
   it('puts each post in the timeline tab collection before its row, practices with their applied state', () => {
     open();
     answerLast([

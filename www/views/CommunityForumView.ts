@@ -3,6 +3,7 @@
  * at a time, drawn as timeline rows with all their actions.
  */
 import Backbone from 'backbone';
+import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
@@ -61,11 +62,21 @@ export class CommunityForumView extends Backbone.View {
         name: this.communityName,
       }),
     );
+    this.showPictureFallbacks();
     this.block = new CommunityForumFinalView();
     this.$('.communityForumBlock').append(this.block.render().el);
     this.$('.communityForumScroller').on('scroll', () => this.lazyLoading());
     this.fecthList(1);
     return this;
+  }
+
+  /** A banner that does not load gives way to the name on the app's colour; a logo, to nothing. */
+  private showPictureFallbacks(): void {
+    this.$('img.communityForumBanner').one('error', (event) => {
+      $(event.currentTarget).remove();
+      this.$('.communityForumNoBanner').prop('hidden', false);
+    });
+    this.$('img.communityForumLogo').one('error', (event) => $(event.currentTarget).remove());
   }
 
   private spinner(shown: boolean): void {

@@ -5,7 +5,7 @@
  */
 import { app, dialogButton, dialogTitle, url } from '../app';
 import { bridge, type UploadOptions } from '../adapters/bridge';
-import { alertPopUp, alertPopUpAlways } from '../adapters/dialogs';
+import { alertPopUp, noticePopUp, noticePopUpAlways } from '../adapters/dialogs';
 import { keyExpired, pralo } from '../adapters/pralo';
 import { isSending, sendOnce } from '../lib/inFlight';
 import { isAcceptedSignIn } from '../models/LoginRecord';
@@ -117,7 +117,7 @@ export function winPost(): void {
   endProgress();
   showLoader();
   setTimeout(() => {
-    alertPopUpAlways(dialogTitle.alert, 'Success', dialogButton.ok, () => {
+    noticePopUpAlways(dialogTitle.alert, 'Success', dialogButton.ok, () => {
       setTimeout(() => {
         hideLoader();
         app.selfDownloadDetails?.closeItemDetailPopup();
@@ -155,7 +155,7 @@ export function onPhotoURISuccessChooser(address: string | null): void {
 }
 
 export function getPhotoChooser(): void {
-  alertPopUp(dialogTitle.alert, 'Select from Album', dialogButton.ok, () => {
+  noticePopUp(dialogTitle.alert, 'Select from Album', dialogButton.ok, () => {
     bridge().getPicture('album').then(onPhotoURISuccessChooser, onFail);
   });
 }

@@ -88,11 +88,10 @@ function onFilterList(
   if (app.selfPl?.firstPageFailed) peopleNote(screen, true);
 }
 
-/** Shows the filter bar and the header, and puts the list area below them. */
+/** Shows the filter bar and the header; the list area starts below them by the layout. */
 function showPeopleParts(screen: TimeLineView): void {
   const body = screen.body();
   body.find('.peopleFilterDiv, .peopleListHeader').prop('hidden', false);
-  body.addClass('withPeopleFilter');
   screen.hideCatBar();
 }
 

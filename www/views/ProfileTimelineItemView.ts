@@ -126,7 +126,8 @@ export class ProfileTimelineItemView extends Backbone.View {
     })
       .map(
         (label) =>
-          `<li class="itemOptionEntry" data-option="${escapeHtml(label.toLowerCase())}">${escapeHtml(label)}</li>`,
+          `<li class="itemOptionEntry" data-option="${escapeHtml(label.toLowerCase())}">` +
+          `<button type="button" class="entryButton">${escapeHtml(label)}</button></li>`,
       )
       .join('');
     const scroller = this.$el.closest('.scroller');

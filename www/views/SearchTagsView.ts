@@ -2,7 +2,7 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton } from '../app';
-import { alertPopUp } from '../adapters/dialogs';
+import { noticePopUp } from '../adapters/dialogs';
 import type { ListRecord } from '../lib/pagedList';
 import { escapeHtml, Markup } from '../utils/escape';
 import '../styles/SearchView.css';
@@ -60,7 +60,7 @@ export class SearchTagsView extends Backbone.View {
 
   goToTags(event: JQuery.TriggeredEvent): void {
     const tag = this.records[Number((event.currentTarget as HTMLElement).getAttribute('data-index'))];
-    if (tag) alertPopUp('synonyms', synonymChips(tag), dialogButton.ok);
+    if (tag) noticePopUp('synonyms', synonymChips(tag), dialogButton.ok);
   }
 }
 

@@ -7,7 +7,7 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogTitle } from '../app';
-import { alertPopUp } from '../adapters/dialogs';
+import { alertPopUp, noticePopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { isRecord } from '../lib/pagedList';
@@ -173,6 +173,7 @@ export class SettingAdvancedView extends Backbone.View {
       const id = isRecord(entry) ? idText(entry.id) : undefined;
       if (id === undefined || !isRecord(entry)) continue;
       const label = document.createElement('label');
+      label.className = 'choice';
       const box = document.createElement('input');
       box.type = 'checkbox';
       box.name = name;
@@ -250,7 +251,7 @@ export class SettingAdvancedView extends Backbone.View {
           alertPopUp(dialogTitle.alert, replyErrorText(reply), dialogButton.ok);
           return;
         }
-        alertPopUp(dialogTitle.alert, replyMessage(reply) ?? '', dialogButton.ok);
+        noticePopUp(dialogTitle.alert, replyMessage(reply) ?? '', dialogButton.ok);
       },
     );
   }

@@ -6,7 +6,7 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
-import { alertPopUp } from '../adapters/dialogs';
+import { alertPopUp, noticePopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { readLoginRecord } from '../models/LoginRecord';
@@ -126,7 +126,7 @@ export class SettingPreferenceView extends Backbone.View {
         alertPopUp(dialogTitle.alert, dialogMsg.errorOccured, dialogButton.ok);
         return;
       }
-      alertPopUp(dialogTitle.alert, message + savedText, dialogButton.ok);
+      noticePopUp(dialogTitle.alert, message + savedText, dialogButton.ok);
     };
     this.emailNotification((reply) => {
       replies.prefs = reply;

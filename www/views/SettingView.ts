@@ -53,6 +53,8 @@ export class SettingView extends Backbone.View {
     this.tabView = view;
     this.$(`.setting${tab}Container`).append(view.el);
     view.render();
+    // The three tabs share one scroller: each starts at its top, not at the last tab's offset.
+    this.$('.settingScroller').scrollTop(0);
   }
 
   setBasicPage(): void {

@@ -5,7 +5,7 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogTitle, url } from '../app';
-import { alertPopUp, confirmationPopUp } from '../adapters/dialogs';
+import { alertPopUp, confirmationPopUp, noticePopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { readLoginRecord, type LoginUser } from '../models/LoginRecord';
@@ -160,7 +160,11 @@ export class SettingsBasicView extends Backbone.View {
         }
         updateStoredUser({ ...typed, locale });
         this.$('.settingsBasicFailure').prop('hidden', true);
-        alertPopUp(dialogTitle.alert, replyMessage(reply) ?? 'Your profile has been saved.', dialogButton.ok);
+        noticePopUp(
+          dialogTitle.alert,
+          replyMessage(reply) ?? 'Your profile has been saved.',
+          dialogButton.ok,
+        );
       },
     );
   }

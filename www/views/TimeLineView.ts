@@ -137,7 +137,6 @@ export class TimeLineView extends Backbone.View {
     const body = this.body();
     if (tab === 'People') {
       body.find('.peopleFilterDiv, .peopleListHeader').prop('hidden', false);
-      body.addClass('withPeopleFilter');
       this.startPeopleTab();
     } else {
       body.find('.peopleFilterDiv, .peopleListHeader').prop('hidden', true);

@@ -7,7 +7,7 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogTitle, url } from '../app';
-import { alertPopUpAlways } from '../adapters/dialogs';
+import { alertPopUpAlways, noticePopUpAlways } from '../adapters/dialogs';
 import { pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { isRecord } from '../lib/pagedList';
@@ -131,16 +131,14 @@ export class postBlogView extends Backbone.View {
       }),
     );
     this.bindKeyup();
-    const body = this.$('.postFormBody');
+    // The form body takes the height between the title bar and the draft bar by the layout:
+    // heights reckoned from the window left a dead strip, or cut the form at large text.
     if (isBlogpost) {
       const admin = isAdminMember();
       this.$('.PRALOPRACTICE, .PRALOSPAN, .NUGGET, .NUGGETSPAN, .postAdmin').prop('hidden', !admin);
-      body.css('height', `${app.globalDeviceHt - 180}px`);
       this.sendLookups();
       const draft = this.heldDraft();
       if (draft) this.fillFromDraft(draft);
-    } else {
-      body.css('height', `${app.globalDeviceHt - 100}px`);
     }
     return this;
   }
@@ -367,7 +365,7 @@ export class postBlogView extends Backbone.View {
         return;
       }
       app.globalVar.selectedattAchmentFilesArr = [];
-      alertPopUpAlways('Success', successText(kind), dialogButton.ok, () => {
+      noticePopUpAlways('Success', successText(kind), dialogButton.ok, () => {
         this.emptyForm();
         emptyChosenIds();
         this.$('.postFormBody').scrollTop(0);
@@ -393,7 +391,7 @@ export class postBlogView extends Backbone.View {
         return;
       }
       app.globalVar.selectedattAchmentFilesArr = [];
-      alertPopUpAlways(dialogTitle.alert, 'Post Saved As Draft', dialogButton.ok, () => {
+      noticePopUpAlways(dialogTitle.alert, 'Post Saved As Draft', dialogButton.ok, () => {
         emptyChosenIds();
         openFromRoute(from, '#timeline');
       });

@@ -6,7 +6,7 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton } from '../app';
-import { alertPopUp, closeItemOptions, openItemOptions } from '../adapters/dialogs';
+import { closeItemOptions, noticePopUp, openItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { isRecord, type ListRecord } from '../lib/pagedList';
@@ -121,7 +121,7 @@ export class profileView extends Backbone.View {
   gotoTags(): void {
     const interests: unknown[] = Array.isArray(this.profile?.interests) ? this.profile.interests : [];
     const chips = interests.map((tag) => `<span class="profileTagChip">${escapeHtml(tag)}</span>`).join('');
-    alertPopUp('Tags', new Markup(`<div class="profileTagChips">${chips}</div>`), dialogButton.ok);
+    noticePopUp('Tags', new Markup(`<div class="profileTagChips">${chips}</div>`), dialogButton.ok);
   }
 
   generateProfileFollow(event: JQuery.TriggeredEvent): void {
@@ -130,7 +130,8 @@ export class profileView extends Backbone.View {
     const label = this.following ? 'Unfollow' : 'Follow';
     openItemOptions(
       new Markup(
-        `<ul class="itemOptionsList"><li class="itemOptionEntry" data-option="${label.toLowerCase()}">${label}</li></ul>`,
+        `<ul class="itemOptionsList"><li class="itemOptionEntry" data-option="${label.toLowerCase()}">` +
+          `<button type="button" class="entryButton">${label}</button></li></ul>`,
       ),
       {
         anchor: event.currentTarget as Element,

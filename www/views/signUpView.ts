@@ -4,7 +4,7 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, isAjaxFailure } from '../adapters/pralo';
-import { alertPopUp } from '../adapters/dialogs';
+import { alertPopUp, noticePopUp } from '../adapters/dialogs';
 import { sendOnce } from '../lib/inFlight';
 import { emailValidation, validateCharacters, validteEmpty } from '../lib/validation';
 import { Markup, escapeHtml } from '../utils/escape';
@@ -186,7 +186,7 @@ export class signUpView extends Backbone.View {
       const message = failedMessage(record.message) ?? signUpErrorText;
       setTimeout(() => alertPopUp(app.dialogTitle.alert, message, app.dialogButton.ok), failedAlertDelayMs);
     } else if (record?.status === 'Success') {
-      alertPopUp(
+      noticePopUp(
         app.dialogTitle.alert,
         typeof record.message === 'string' ? record.message : '',
         app.dialogButton.ok,
@@ -218,7 +218,7 @@ export class signUpView extends Backbone.View {
 
   clickTermsText(): void {
     app.deviceBackExitFlag = false;
-    alertPopUp(
+    noticePopUp(
       app.dialogTitle.terms,
       new Markup(app.dialogMsg.termsText),
       app.dialogButton.accept,

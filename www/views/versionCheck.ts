@@ -5,7 +5,7 @@
 import { app } from '../app';
 import { bridge, type Platform } from '../adapters/bridge';
 import { pralo, isAjaxFailure } from '../adapters/pralo';
-import { alertPopUp, confirmationPopUp } from '../adapters/dialogs';
+import { confirmationPopUp, noticePopUp } from '../adapters/dialogs';
 import { hideLoader } from '../utils/loader';
 import { settings } from '../utils/settings';
 
@@ -82,7 +82,7 @@ function offerUpdate(reply: VersionReply, installed: string, platform: Platform)
     }, updateDialogDelayMs);
   } else if (reply.status === 'major') {
     setTimeout(() => {
-      alertPopUp(app.dialogTitle.alert, 'Major version ', 'Update', () => openStorePage(platform));
+      noticePopUp(app.dialogTitle.alert, 'Major version ', 'Update', () => openStorePage(platform));
     }, updateDialogDelayMs);
   }
 }

@@ -7,7 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { bridge, type CalendarEvent } from '../adapters/bridge';
-import { alertPopUp, confirmationPopUp } from '../adapters/dialogs';
+import { confirmationPopUp, noticePopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { isRecord, type ListRecord } from '../lib/pagedList';
@@ -172,7 +172,7 @@ export class webinarListLoadView extends Backbone.View {
     calendar
       .findEvent(asked.search)
       .then((found) => {
-        if (found) alertPopUp(dialogTitle.alert, 'Already Sync', dialogButton.ok);
+        if (found) noticePopUp(dialogTitle.alert, 'Already Sync', dialogButton.ok);
         else return calendar.createEventInteractively(asked.event);
         return undefined;
       })
