@@ -1,5 +1,5 @@
 /** One visual language: the shared title bar, dialog looks, spinner and touch targets, and the layouts they hold. */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { dialog, itemRow, signIn } from './helpers';
 import { screenStates } from './screenStates';
@@ -175,11 +175,11 @@ test('people found by the search stand under their column titles; no titles over
   await page.locator('.searchTab[data-value="people"]').click();
   const row = page.locator('.searchPeopleLi').first();
   await expect(row).toBeVisible();
-  const lefts = (selector: string) =>
-    page
-      .locator(selector)
-      .evaluateAll((cells) => cells.map((c) => Math.round(c.getBoundingClientRect().left)));
-  expect(await lefts('.searchPeopleLi:first-child > *')).toEqual(await lefts('.searchPeopleHeader > span'));
+  const lefts = (cells: Locator) =>
+    cells.evaluateAll((all) => all.map((c) => Math.round(c.getBoundingClientRect().left)));
+  expect(await lefts(row.locator(':scope > *'))).toEqual(
+    await lefts(page.locator('.searchPeopleHeader > span')),
+  );
 
   await page.locator('#searchthings').fill('nobody at all by this name');
   await page.locator('.searchTab[data-value="people"]').click();
