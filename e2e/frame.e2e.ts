@@ -171,6 +171,8 @@ test('the menu entries open their routes and run the one shown again', async ({ 
     await page.locator('#searchthings').fill('quality');
     await page.locator('#searchthings').press('Enter');
     await expect(page).toHaveURL(/#SearchPage$/);
+    // The new page's heading takes the focus once painted; the next press must come after that.
+    await expect(page.getByRole('heading', { name: 'Search Results' })).toBeFocused();
     await page.locator('#searchthings').press('Enter');
     await expect.poll(() => routesRun(page)).toEqual(['SearchPageroute', 'SearchPageroute']);
     await page.locator('#inputimgclose').click();
