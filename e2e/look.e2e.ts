@@ -274,3 +274,30 @@ test.describe('on a 360 x 640 phone', () => {
     expect(cut).toEqual([]);
   });
 });
+
+// The demo community's real titles are longer than the fixtures': no cell may cut a word in two.
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`the demo community on a ${viewport.width} px phone`, () => {
+    test.use({ dataSet: 'demo', viewport });
+
+    test('the People tab breaks no word of its rows and lines them up under their titles', async ({
+      page,
+      appUrl,
+    }) => {
+      await signIn(page, appUrl);
+      await page.locator('.timelineTabButton[data-value="People"]').click();
+      await expect(page.locator('.peopleUL .peopleItemLi').nth(9)).toBeVisible();
+      expect(await brokenWords(page, '.peopleListHeader, .peopleRowButton')).toEqual([]);
+      // Every row's cells start where their titles start.
+      const lefts = await page.evaluate(() =>
+        [...document.querySelectorAll('.peopleListHeader, .peopleRowButton')].map((line) =>
+          [...line.children].map((cell) => Math.round(cell.getBoundingClientRect().left)).join(' '),
+        ),
+      );
+      expect(new Set(lefts).size, lefts.join(' / ')).toBe(1);
+    });
+  });
+}
