@@ -25,7 +25,8 @@ import {
   showkeyboardFn,
 } from './startup';
 
-vi.mock('./routers/AppRouter', () => ({ AppRouter: vi.fn(function AppRouter() {}), onDemandScreens: {} }));
+vi.mock('./routers/AppRouter', () => ({ AppRouter: vi.fn(function AppRouter() {}) }));
+vi.mock('./views/onDemandScreens', () => ({ onDemandScreens: {} }));
 
 FrameworkView.prototype.template = Handlebars.compile(frameTemplate);
 TimeLineView.prototype.template = Handlebars.compile(timelineTemplate);

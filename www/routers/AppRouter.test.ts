@@ -15,7 +15,8 @@ import {
   type LoginReply,
 } from '../models/LoginRecord';
 import { currentSlider } from '../lib/pageslider';
-import { AppRouter, onDemandScreens, startPage } from './AppRouter';
+import { AppRouter, startPage } from './AppRouter';
+import { onDemandScreens } from '../views/onDemandScreens';
 
 // The later screens' code: here in every test but those that hold it back.
 const laterCode = vi.hoisted(() => ({
@@ -541,8 +542,8 @@ describe('the empty route', () => {
 });
 
 describe('screens whose code is fetched when their route opens', () => {
-  const messagesKey = '../views/messagesListView.ts';
-  const postKey = '../views/postBlogView.ts';
+  const messagesKey = 'messagesListView';
+  const postKey = 'postBlogView';
   let templateOk: boolean;
 
   /** A stand-in screen module; importing it registers its class, as a screen module does. */

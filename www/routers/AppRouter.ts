@@ -25,6 +25,7 @@ import { isStillShown, noteRouteRun, shownRoute } from '../utils/openRoute';
 import { showLoadFailure, templates } from '../utils/templates';
 import { firstRoutes } from '../lib/screenGroups';
 import { laterScreensReady, loadLaterScreens, loadLaterScreensSoon } from './laterScreenLoader';
+import { onDemandScreens } from '../views/onDemandScreens';
 
 /** A screen as the router drives it: a view whose `render` takes the route's parameters. */
 export type Screen = Backbone.View & { render(...params: (string | null | undefined)[]): unknown };
@@ -60,11 +61,6 @@ declare module '../app' {
 type ScreenField = {
   [K in keyof typeof app]-?: NonNullable<(typeof app)[K]> extends Screen ? K : never;
 }[keyof typeof app];
-
-/** Screens whose code is fetched when their route opens, not at start. */
-export const onDemandScreens = import.meta.glob<Record<string, unknown>>(
-  '../views/{messagesListView,postBlogView}.ts',
-);
 
 /** The frame's header bar, above every signed-in page. */
 const NAV_BAR = '#headerDiv';
@@ -428,7 +424,7 @@ export class AppRouter extends Backbone.Router {
    * the pages are sized and the click blocker goes, whether or not the template is in yet.
    */
   private openOnDemand(name: string, size: () => void, show: (Screen: ScreenClass) => void): void {
-    const load = onDemandScreens[`../views/${name}.ts`];
+    const load = onDemandScreens[name];
     if (!load) {
       // Not part of this build yet: the member stays where they were, free to go on.
       unblock();

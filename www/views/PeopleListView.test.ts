@@ -11,7 +11,7 @@ import { webinarListLoadView } from './webinarListLoadView';
 import { openTimeline, useTimelinePage } from './timelineTestSetup';
 import { scrollAwayFromEnd } from '../testing/listEnd';
 
-vi.mock('../routers/AppRouter', () => ({ onDemandScreens: {} }));
+vi.mock('./onDemandScreens', () => ({ onDemandScreens: {} }));
 
 peopleListLoadView.prototype.template = Handlebars.compile(peopleRow);
 webinarListLoadView.prototype.template = Handlebars.compile(webinarRow);

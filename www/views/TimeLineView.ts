@@ -12,7 +12,7 @@ import { bridge } from '../adapters/bridge';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { TimelineCatDiscList } from '../models/collections';
 import { currentSlider } from '../lib/pageslider';
-import { onDemandScreens } from '../routers/AppRouter';
+import { onDemandScreens } from './onDemandScreens';
 import { escapeHtml } from '../utils/escape';
 import { itemTypeSet, tabCollectionOf, type Resource } from '../utils/interactions';
 import { hideLoader, showLoader } from '../utils/loader';
@@ -46,7 +46,7 @@ const barThemes: Record<string, number> = { PromisingPractices: 10, CommunitiesO
 
 /** The post form can open: its class is registered or the route can fetch its code. */
 function postFormAvailable(): boolean {
-  return typeof app.views.postBlogView === 'function' || '../views/postBlogView.ts' in onDemandScreens;
+  return typeof app.views.postBlogView === 'function' || 'postBlogView' in onDemandScreens;
 }
 
 // The markup each community bar list was last drawn with.
