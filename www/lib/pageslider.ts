@@ -3,7 +3,6 @@
  * fragments: going back to the fragment before the last slides in from the left.
  */
 import $ from 'jquery';
-import { app } from '../app';
 import { focusPageHeading, focusPageHeadingAfterPaint, markShownPage } from './pageFocus';
 import '../styles/pageslider.css';
 
@@ -113,9 +112,4 @@ export class PageSlider {
     setPosition(current, 'transition', from === 'page-left' ? 'page-right' : 'page-left');
     this.currentPage = page;
   }
-}
-
-/** The slider of the current host (`app.slider`), or undefined before the router made one. */
-export function currentSlider(): PageSlider | undefined {
-  return app.slider instanceof PageSlider ? app.slider : undefined;
 }

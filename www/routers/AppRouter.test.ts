@@ -14,7 +14,6 @@ import {
   storedCredentials,
   type LoginReply,
 } from '../models/LoginRecord';
-import { currentSlider } from '../lib/pageslider';
 import { AppRouter, startPage } from './AppRouter';
 import { onDemandScreens } from '../views/onDemandScreens';
 
@@ -216,7 +215,7 @@ describe('instance rules', () => {
     const view = frame.instances[0]!;
     expect(view.el).toBe(document.getElementById('parentMainDiv'));
     expect(window.location.hash).toBe('#timeline');
-    expect(currentSlider()?.host).toBe(document.getElementById('mainContainer'));
+    expect(app.slider?.host).toBe(document.getElementById('mainContainer'));
     const undo = vi.spyOn(view, 'undelegateEvents');
     go('');
     go('homescreen');

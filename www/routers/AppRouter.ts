@@ -8,7 +8,7 @@ import $ from 'jquery';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { alertPopUp, closeCommonDialog, closeItemOptions, onCloseWithoutChoice } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
-import { PageSlider, currentSlider } from '../lib/pageslider';
+import { PageSlider } from '../lib/pageslider';
 import { LoginCollection } from '../models/LoginCollection';
 import {
   applyMemberFields,
@@ -91,7 +91,7 @@ function screenBarAbove(section: JQuery, page: HTMLElement): number {
 }
 
 function slide(view: Screen): void {
-  currentSlider()?.slidePage(view.el);
+  app.slider?.slidePage(view.el);
 }
 
 function replaceScreen(field: ScreenField, Screen: ScreenClass): Screen {
@@ -344,7 +344,7 @@ export class AppRouter extends Backbone.Router {
       const ownPage = app.timelineview?.el;
       const outer = keptBody.closest<HTMLElement>('.page');
       const page = ownPage?.contains(keptBody[0] ?? null) ? $(ownPage) : outer.length ? outer : keptBody;
-      currentSlider()?.slidePage(page);
+      app.slider?.slidePage(page);
       page.find('.scroller').first().scrollTop(app.viewVar.timeLineScrollPos);
       scrollSelectedTabToStart(page);
     }

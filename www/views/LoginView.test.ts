@@ -7,7 +7,7 @@ import { TestBridge } from '../adapters/TestBridge';
 import { pralo, type AjaxData, type AjaxFailure } from '../adapters/pralo';
 import { closeAllDialogs, isDialogOpen } from '../adapters/dialogs';
 import { loginRecordKey } from '../models/LoginRecord';
-import { PageSlider, currentSlider } from '../lib/pageslider';
+import { PageSlider } from '../lib/pageslider';
 import loginTemplate from '../tpl/LoginView.hbs?raw';
 import { LoginView } from './LoginView';
 
@@ -149,7 +149,7 @@ describe('sign-in screen', () => {
     ['has left the document', (view: LoginView) => view.$el.detach()],
     [
       'is still in the document under the next page',
-      () => currentSlider()?.slidePageFrom($('<div><input id="searchthings" /></div>'), 'page-right'),
+      () => app.slider?.slidePageFrom($('<div><input id="searchthings" /></div>'), 'page-right'),
     ],
   ])('sends nothing and says nothing on Enter once the sign-in page %s', (_label, leave) => {
     const view = showSignIn();

@@ -6,7 +6,6 @@ import { app } from '../app';
 import { bridge } from '../adapters/bridge';
 import { alertPopUpAlways, isDialogOpen } from '../adapters/dialogs';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
-import { currentSlider } from '../lib/pageslider';
 import { LoginCollection } from '../models/LoginCollection';
 import { applyMemberFields, deviceSignInFields, isAcceptedSignIn, saveLogin } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../utils/loader';
@@ -69,7 +68,7 @@ export class LoginView extends Backbone.View {
   }
 
   private isShownPage(): boolean {
-    return this.el.isConnected && currentSlider()?.currentPage === this.el;
+    return this.el.isConnected && app.slider?.currentPage === this.el;
   }
 
   private emailInput(): JQuery {

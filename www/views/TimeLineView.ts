@@ -11,7 +11,6 @@ import { app } from '../app';
 import { bridge } from '../adapters/bridge';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { TimelineCatDiscList } from '../models/collections';
-import { currentSlider } from '../lib/pageslider';
 import { onDemandScreens } from './onDemandScreens';
 import { escapeHtml } from '../utils/escape';
 import { itemTypeSet, tabCollectionOf, type Resource } from '../utils/interactions';
@@ -240,7 +239,7 @@ export class TimeLineView extends Backbone.View {
   /** Only while the timeline is the page shown: a popup left open behind another page does not count. */
   isCreatePostPopupOpen(): boolean {
     return (
-      currentSlider()?.currentPage === this.el &&
+      app.slider?.currentPage === this.el &&
       this.body()
         .find('.createPostPopup')
         .toArray()
