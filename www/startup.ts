@@ -8,8 +8,10 @@ import $ from 'jquery';
 import { app } from './app';
 import { bridge } from './adapters/bridge';
 import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen } from './adapters/dialogs';
+import { renewKeysWith } from './adapters/pralo';
 import { afterNextPaint } from './lib/afterPaint';
 import { installKeyActivation } from './lib/keyActivation';
+import { silentSignIn } from './models/LoginRecord';
 import { AppRouter } from './routers/AppRouter';
 import { hideInfoBar } from './utils/infoBar';
 import { named } from './utils/named';
@@ -45,6 +47,7 @@ export function deviceHtCalc(): number {
 
 /** Registers the document-ready and bridge-ready handlers; the app module has run already. */
 export function startApp(): void {
+  renewKeysWith(silentSignIn);
   installKeyActivation();
   bridge().on('deviceready', deviceReadyFn);
   $(documentReady);

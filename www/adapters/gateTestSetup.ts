@@ -3,8 +3,9 @@ import { afterAll, beforeAll } from 'vitest';
 import { StandInServer } from '../../server/StandInServer';
 import { fixtureData } from '../../server/fixtures/fixtureData';
 import { app, url } from '../app';
-import { saveLogin, type LoginReply } from '../models/LoginRecord';
+import { saveLogin, silentSignIn, type LoginReply } from '../models/LoginRecord';
 import { installBridge } from './bridge';
+import { renewKeysWith } from './pralo';
 import { TestBridge } from './TestBridge';
 
 export const asha = { email: 'asha.rao@vantor.test', password: 'asha-demo-1' };
@@ -12,6 +13,8 @@ export const asha = { email: 'asha.rao@vantor.test', password: 'asha-demo-1' };
 /** A stand-in server listening for the whole test file; the gates send to it. */
 export function gateServer(): StandInServer {
   const server = new StandInServer(fixtureData);
+  // As start-up does: the gates renew the key with the stored member's sign-in.
+  renewKeysWith(silentSignIn);
   beforeAll(async () => {
     url.domainName = await server.listen(0);
   });

@@ -8,7 +8,6 @@
 import $ from 'jquery';
 import { app, dialogButton, dialogMsg, url } from '../app';
 import { hideLoader, showLoader } from '../utils/loader';
-import { silentSignIn } from '../models/LoginRecord';
 import {
   alertPopUp,
   confirmationPopUp,
@@ -238,9 +237,38 @@ function deliver(settings: RequestSettings, callback: AjaxCallback, offerCancel 
   );
 }
 
+/** Sends a gate's sign-in request and hands its answer on. */
+export type SignInSender = (request: AjaxData, onAnswer: (answer: unknown) => void) => void;
+
+/**
+ * The silent re-sign-in with the stored member, sent through a gate's own sender; `accepted`
+ * says whether the key was renewed. The stored member lives above the gates, so start-up hands
+ * it over (`renewKeysWith`).
+ */
+export type SilentSignIn = (
+  send: SignInSender,
+  callback: (answer: unknown, accepted: boolean) => void,
+) => void;
+
+let silentSignIn: SilentSignIn = () => {
+  throw new Error('No silent sign-in was handed to the gates.');
+};
+
+export function renewKeysWith(signIn: SilentSignIn): void {
+  silentSignIn = signIn;
+}
+
+/** The silent re-sign-in of either gate, through that gate's sender. */
+export function signInAgain(
+  send: SignInSender,
+  callback: (answer: unknown, accepted: boolean) => void,
+): void {
+  silentSignIn(send, callback);
+}
+
 /** The silent re-sign-in, straight through the sender. */
 export function setAPI(callback: AjaxCallback): void {
-  silentSignIn((request, onAnswer) => deliver(settingsFor(request, adapterHeaders()), onAnswer), callback);
+  signInAgain((request, onAnswer) => deliver(settingsFor(request, adapterHeaders()), onAnswer), callback);
 }
 
 /** The adapter gate: signs in again when the key is 500 seconds old, then sends the request. */

@@ -7,13 +7,13 @@ import {
   keyExpired,
   maskProxy,
   settingsFor,
+  signInAgain,
   transmit,
   type AjaxCallback,
   type AjaxData,
   type AjaxFailure,
   type RequestSettings,
 } from '../adapters/pralo';
-import { isAcceptedSignIn, silentSignIn } from '../models/LoginRecord';
 import { hideLoader, showLoader } from './loader';
 import { infoBarErrDisp } from './infoBar';
 
@@ -97,8 +97,8 @@ function send(ajaxData: AjaxData, callback: AjaxCallback): void {
 }
 
 /** The utility gate's silent re-sign-in, through its own sender (with the loader). */
-export function setAPIUtil(callback: AjaxCallback): void {
-  silentSignIn(send, callback);
+export function setAPIUtil(callback: (answer: unknown, accepted: boolean) => void): void {
+  signInAgain(send, callback);
 }
 
 export function ajaxFn<T = unknown>(ajaxData: AjaxData, callback: AjaxCallback<T>): void {
@@ -109,8 +109,8 @@ export function ajaxFn<T = unknown>(ajaxData: AjaxData, callback: AjaxCallback<T
   }
   // Requests of either gate that start meanwhile go out at once with the current key.
   app.globalVar.loginAjaxFlag = true;
-  setAPIUtil((answer) => {
-    if (isAcceptedSignIn(answer)) {
+  setAPIUtil((answer, accepted) => {
+    if (accepted) {
       send(ajaxData, done);
       return;
     }
