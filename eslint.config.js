@@ -34,7 +34,7 @@ export default tseslint.config(
             {
               name: 'handlebars',
               allowTypeImports: true,
-              message: 'Use Handlebars and compileTemplate from www/utils/templateEngine.',
+              message: 'Use Handlebars and compileTemplate from www/lib/templateEngine.',
             },
           ],
         },

@@ -8,7 +8,7 @@ import './app';
 import { installBridge } from './adapters/bridge';
 import { BrowserBridge } from './adapters/BrowserBridge';
 import { startupTemplateNames } from './lib/screenGroups';
-import { fetchTemplatesEarly } from './utils/templateFiles';
+import { fetchTemplatesEarly } from './lib/templateFiles';
 import { loadSettings, SettingsError } from './utils/settings';
 
 function showStartFailure(message: string): void {

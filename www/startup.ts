@@ -14,7 +14,7 @@ import { installKeyActivation } from './lib/keyActivation';
 import { silentSignIn } from './models/LoginRecord';
 import { AppRouter } from './routers/AppRouter';
 import { hideInfoBar } from './utils/infoBar';
-import { named } from './utils/named';
+import { named } from './lib/named';
 import { templates } from './utils/templates';
 import { startupTemplateNames } from './lib/screenGroups';
 import type { FrameworkView } from './views/FrameworkView';

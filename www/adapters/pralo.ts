@@ -7,7 +7,7 @@
  */
 import $ from 'jquery';
 import { app, dialogButton, dialogMsg, url } from '../app';
-import { hideLoader, showLoader } from '../utils/loader';
+import { hideLoader, showLoader } from '../lib/loader';
 import {
   alertPopUp,
   confirmationPopUp,

@@ -4,7 +4,7 @@
  */
 import $ from 'jquery';
 import { focusPageHeading, focusPageHeadingAfterPaint, markShownPage } from './pageFocus';
-import '../styles/pageslider.css';
+import './pageslider.css';
 
 export type SlideSide = 'page-left' | 'page-right';
 

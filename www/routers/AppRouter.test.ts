@@ -5,7 +5,7 @@ import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { alertPopUp, closeAllDialogs, isDialogOpen, openItemOptions } from '../adapters/dialogs';
-import { Markup } from '../utils/escape';
+import { Markup } from '../lib/escape';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import {
   loginRecordKey,

@@ -19,8 +19,8 @@ import {
   silentSignInRequest,
 } from '../models/LoginRecord';
 import '../models/index';
-import { hideLoader, showLoader } from '../utils/loader';
-import { named } from '../utils/named';
+import { hideLoader, showLoader } from '../lib/loader';
+import { named } from '../lib/named';
 import { isStillShown, noteRouteRun, shownRoute } from '../utils/openRoute';
 import { showLoadFailure, templates } from '../utils/templates';
 import { firstRoutes } from '../lib/screenGroups';

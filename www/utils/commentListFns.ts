@@ -9,7 +9,7 @@ import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
 import { afterPageDrawn, DrawnIds, isRecord, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { attachmentAddress } from './attachmentOpening';
-import { escapeHtml } from './escape';
+import { escapeHtml } from '../lib/escape';
 import { infoBarNoteInCurrentLook } from './infoBar';
 import { ageText } from './itemFields';
 import { isFailedPageReply, showPageFailure } from './pageFailure';

@@ -5,7 +5,7 @@
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { alertPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { hideLoader, showLoader } from './loader';
+import { hideLoader, showLoader } from '../lib/loader';
 import { itemTypeSet } from './interactions';
 import { isStillShown, openFromRoute, shownRoute } from './openRoute';
 

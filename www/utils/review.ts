@@ -9,10 +9,10 @@ import { app, dialogButton, dialogMsg, evaluateResponse, url } from '../app';
 import { closeCommonDialog, dialogCommonHasClass, openCommonDialog } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
-import { Markup } from './escape';
+import { Markup } from '../lib/escape';
 import { releaseListScrolling, stopListScrolling } from './interactions';
 import { infoBarErrDisp, showInfoBar } from './infoBar';
-import { named } from './named';
+import { named } from '../lib/named';
 
 const evaluatedText = 'You have successfully evaluated the post.';
 const qualityText = 'You have successfully approved the quality of the post.';

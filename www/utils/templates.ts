@@ -4,9 +4,9 @@
  * screen's class may not be registered yet: its file is held and bound when it is.
  */
 import { app, dialogButton } from '../app';
-import { hideLoader } from './loader';
-import { compileTemplate } from './templateEngine';
-import { fetchTemplateText, takeEarlyTemplate, type TemplateText } from './templateFiles';
+import { hideLoader } from '../lib/loader';
+import { compileTemplate } from '../lib/templateEngine';
+import { fetchTemplateText, takeEarlyTemplate, type TemplateText } from '../lib/templateFiles';
 import { laterScreenNames } from '../lib/screenGroups';
 
 export type TemplateFailure = (error: unknown) => void;

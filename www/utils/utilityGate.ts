@@ -14,7 +14,7 @@ import {
   type AjaxFailure,
   type RequestSettings,
 } from '../adapters/pralo';
-import { hideLoader, showLoader } from './loader';
+import { hideLoader, showLoader } from '../lib/loader';
 import { infoBarErrDisp } from './infoBar';
 
 /** The last failed request of this gate; `resend()` repeats it, key included, to its first callback. */

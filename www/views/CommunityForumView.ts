@@ -7,7 +7,7 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
-import { hideLoader } from '../utils/loader';
+import { hideLoader } from '../lib/loader';
 import { afterPageDrawn, nextPageDue } from '../lib/pagedList';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { CommunityForumFinalView } from './CommunityForumFinalView';

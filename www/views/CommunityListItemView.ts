@@ -9,7 +9,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { field } from '../utils/itemFields';
 import '../styles/CommunityListItemView.css';
-import { fieldText } from '../utils/fieldText';
+import { fieldText } from '../lib/fieldText';
 
 export type CommunityRecord = Record<string, unknown>;
 

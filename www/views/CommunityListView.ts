@@ -9,7 +9,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
-import { hideLoader } from '../utils/loader';
+import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { openCommunityFromRow } from '../utils/openCommunityForum';
 import { CommunityListItemView, type CommunityRecord } from './CommunityListItemView';

@@ -6,7 +6,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { cleanText, installCleanTextLinks } from '../adapters/cleanText';
 import { isRecord, type ListRecord } from '../lib/pagedList';
-import { fieldText } from '../utils/fieldText';
+import { fieldText } from '../lib/fieldText';
 
 dayjs.extend(relativeTime);
 

@@ -11,7 +11,7 @@ import { pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { nextPage } from '../lib/nextPage';
 import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
-import { hideLoader, showLoader } from '../utils/loader';
+import { hideLoader, showLoader } from '../lib/loader';
 import { openItemDetail } from '../utils/openItemDetail';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { isFailedReply, showReplyFailure } from '../utils/replyFailure';

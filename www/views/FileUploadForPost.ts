@@ -9,7 +9,7 @@ import { alertPopUp, noticePopUp, noticePopUpAlways } from '../adapters/dialogs'
 import { keyExpired, pralo } from '../adapters/pralo';
 import { isSending, sendOnce } from '../lib/inFlight';
 import { isAcceptedSignIn } from '../models/LoginRecord';
-import { hideLoader, showLoader } from '../utils/loader';
+import { hideLoader, showLoader } from '../lib/loader';
 
 /** The waits of a finished upload: before "Success", and after its "OK" before the popup closes. */
 export const uploadSettleMs = 5000;

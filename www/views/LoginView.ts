@@ -8,7 +8,7 @@ import { alertPopUpAlways, isDialogOpen } from '../adapters/dialogs';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
 import { LoginCollection } from '../models/LoginCollection';
 import { applyMemberFields, deviceSignInFields, isAcceptedSignIn, saveLogin } from '../models/LoginRecord';
-import { hideLoader, showLoader } from '../utils/loader';
+import { hideLoader, showLoader } from '../lib/loader';
 import '../styles/LoginView.css';
 
 const enterKeyEvent = 'keydown.LoginView';

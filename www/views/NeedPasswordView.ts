@@ -5,7 +5,7 @@ import { app } from '../app';
 import { pralo, isAjaxFailure } from '../adapters/pralo';
 import { alertPopUp, alertPopUpAlways } from '../adapters/dialogs';
 import { validateLoginCredentials } from '../lib/validation';
-import { showLoader, hideLoader } from '../utils/loader';
+import { showLoader, hideLoader } from '../lib/loader';
 import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
 import '../styles/NeedPasswordView.css';
 

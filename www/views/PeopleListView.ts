@@ -8,7 +8,7 @@ import $ from 'jquery';
 import { app } from '../app';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, isRecord, nextPageDue } from '../lib/pagedList';
-import { hideLoader } from '../utils/loader';
+import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { peopleListLoadView, type PeopleRecord } from './peopleListLoadView';
 import type { TimeLineView } from './TimeLineView';

@@ -11,15 +11,15 @@ import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } fr
 import { nextPageNumber } from './TimeLineListView';
 import type { AjaxData } from '../adapters/pralo';
 import { pralo } from '../adapters/pralo';
-import { hideLoader } from '../utils/loader';
+import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { lastProfileCounts, type ProfileCountEntry } from '../utils/profileCounts';
 import { memberIdOf, pageTypeFlagOf, segment } from '../utils/routeValues';
 import { openCommunityForum } from '../utils/openCommunityForum';
 import { CommunityListItemView } from './CommunityListItemView';
 import { profileNetworkListView } from './profileNetworkListView';
-import '../utils/laterTemplates';
-import { builtTemplate, Handlebars } from '../utils/templateEngine';
+import '../lib/laterTemplates';
+import { builtTemplate, Handlebars } from '../lib/templateEngine';
 import '../styles/ProfileDetailsPageView.css';
 
 Handlebars.registerPartial('profileDetailsSection', builtTemplate('profileDetailsSection'));

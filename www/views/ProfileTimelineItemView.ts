@@ -10,7 +10,7 @@ import { app } from '../app';
 import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import { sendOnce } from '../lib/inFlight';
 import type { ListRecord } from '../lib/pagedList';
-import { escapeHtml, Markup } from '../utils/escape';
+import { escapeHtml, Markup } from '../lib/escape';
 import {
   itemTypeSet,
   like,

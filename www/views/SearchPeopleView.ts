@@ -4,7 +4,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { ListRecord } from '../lib/pagedList';
 import '../styles/SearchView.css';
-import { fieldText } from '../utils/fieldText';
+import { fieldText } from '../lib/fieldText';
 
 export class SearchPeopleView extends Backbone.View {
   declare template: TemplateDelegate;

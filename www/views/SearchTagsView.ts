@@ -4,7 +4,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton } from '../app';
 import { noticePopUp } from '../adapters/dialogs';
 import type { ListRecord } from '../lib/pagedList';
-import { escapeHtml, Markup } from '../utils/escape';
+import { escapeHtml, Markup } from '../lib/escape';
 import '../styles/SearchView.css';
 
 function synonymsOf(tag: ListRecord): unknown[] {

@@ -9,7 +9,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { pralo } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
-import { hideLoader } from '../utils/loader';
+import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { SearchCommunitiesView } from './SearchCommunitiesView';
 import { SearchContentView } from './SearchContentView';

@@ -11,7 +11,7 @@ import { alertPopUp, noticePopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { isRecord } from '../lib/pagedList';
-import { hideLoader, showLoader } from '../utils/loader';
+import { hideLoader, showLoader } from '../lib/loader';
 import {
   isSavedReply,
   navigationSaveQuery,

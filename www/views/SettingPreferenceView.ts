@@ -10,7 +10,7 @@ import { alertPopUp, noticePopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { readLoginRecord } from '../models/LoginRecord';
-import { hideLoader, showLoader } from '../utils/loader';
+import { hideLoader, showLoader } from '../lib/loader';
 import {
   digestSaveQuery,
   isSavedReply,

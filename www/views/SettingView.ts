@@ -6,7 +6,7 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
-import { showLoader } from '../utils/loader';
+import { showLoader } from '../lib/loader';
 import { backWithConnectionCheck } from '../utils/connectionCheck';
 import { SettingAdvancedView } from './SettingAdvancedView';
 import { SettingPreferenceView } from './SettingPreferenceView';

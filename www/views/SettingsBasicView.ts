@@ -11,7 +11,7 @@ import { sendOnce } from '../lib/inFlight';
 import { readLoginRecord, type LoginUser } from '../models/LoginRecord';
 import { updateStoredUser } from '../models/storedUser';
 import { capturePhoto, getPhoto, type PhotoTarget } from '../utils/camera';
-import { hideLoader, showLoader } from '../utils/loader';
+import { hideLoader, showLoader } from '../lib/loader';
 import {
   basicSaveQuery,
   isSavedReply,
@@ -23,7 +23,7 @@ import {
   replyMessage,
   type LocationPair,
 } from './settingsValues';
-import { fieldText } from '../utils/fieldText';
+import { fieldText } from '../lib/fieldText';
 
 export const photoChoiceDelayMs = 1000;
 let instances = 0;

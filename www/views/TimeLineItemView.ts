@@ -24,8 +24,8 @@ import { bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields'
 import { openItemDetail } from '../utils/openItemDetail';
 import { commentFromRow } from '../utils/rowComment';
 import { shareFromRow } from '../utils/rowShare';
-import '../utils/laterTemplates';
-import { builtTemplate, Handlebars } from '../utils/templateEngine';
+import '../lib/laterTemplates';
+import { builtTemplate, Handlebars } from '../lib/templateEngine';
 import '../styles/TimeLineItemView.css';
 
 Handlebars.registerPartial('itemRowMarkup', builtTemplate('itemRowMarkup'));

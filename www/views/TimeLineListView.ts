@@ -12,7 +12,7 @@ import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, nextPageDue } from '../lib/pagedList';
 import { TimeLineItem, TimeLineListCollection } from '../models/collections';
 import { tabCollectionOf } from '../utils/interactions';
-import { hideLoader } from '../utils/loader';
+import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { TimeLineItemView } from './TimeLineItemView';
 import type { TimeLineView } from './TimeLineView';

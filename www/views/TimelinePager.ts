@@ -7,7 +7,7 @@
 import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
-import { hideLoader } from '../utils/loader';
+import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { nextPageNumber } from './TimeLineListView';
 

@@ -8,7 +8,7 @@ import { app } from '../app';
 import { bridge } from '../adapters/bridge';
 import { afterPageDrawn, DrawnIds, nextPageDue } from '../lib/pagedList';
 import { webinarListCollection } from '../models/collections';
-import { hideLoader } from '../utils/loader';
+import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import type { TimeLineView } from './TimeLineView';
 import { webinarListLoadView, type WebinarRecord } from './webinarListLoadView';

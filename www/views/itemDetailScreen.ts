@@ -42,9 +42,9 @@ import {
 } from '../utils/interactions';
 import { showInfoBar } from '../utils/infoBar';
 import { ageText, bumpCount, countOf, field, sharedKind, type ItemRecord } from '../utils/itemFields';
-import { named } from '../utils/named';
-import '../utils/laterTemplates';
-import { builtTemplate, Handlebars } from '../utils/templateEngine';
+import { named } from '../lib/named';
+import '../lib/laterTemplates';
+import { builtTemplate, Handlebars } from '../lib/templateEngine';
 import '../styles/itemDetailMarkup.css';
 
 Handlebars.registerPartial('itemDetailMarkup', builtTemplate('itemDetailMarkup'));

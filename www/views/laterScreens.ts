@@ -3,7 +3,7 @@
  * the first screen has been drawn (`laterScreenLoader`); each module registers itself in
  * `app.views`, and the names are listed in `laterScreenNames`.
  */
-import '../utils/laterTemplates';
+import '../lib/laterTemplates';
 import './ContentSearchDescriptionView';
 import './FrameworkView';
 import './TimeLineView';

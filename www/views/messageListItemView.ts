@@ -3,7 +3,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { MessageEntry } from '../utils/messages';
-import { fieldText } from '../utils/fieldText';
+import { fieldText } from '../lib/fieldText';
 
 /** A longer text shows this many characters first. */
 export const messageCutLength = 65;

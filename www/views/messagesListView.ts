@@ -13,7 +13,7 @@ import { isAjaxFailure } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
 import { infoBarErrDisp } from '../utils/infoBar';
 import { messageRead, messages, noItemsError, type MessageEntry } from '../utils/messages';
-import { named } from '../utils/named';
+import { named } from '../lib/named';
 import { isStillShown, openFromRoute, shownRoute } from '../utils/openRoute';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { templates } from '../utils/templates';

@@ -4,8 +4,8 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { cleanText } from '../adapters/cleanText';
 import type { ListRecord } from '../lib/pagedList';
-import { entryAge } from '../utils/entryAge';
-import { fieldText } from '../utils/fieldText';
+import { entryAge } from '../lib/entryAge';
+import { fieldText } from '../lib/fieldText';
 
 /** One notification as the page request returns it. */
 export interface NotificationEntry extends ListRecord {

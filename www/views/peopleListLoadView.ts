@@ -3,7 +3,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { ListRecord } from '../lib/pagedList';
-import { fieldText } from '../utils/fieldText';
+import { fieldText } from '../lib/fieldText';
 import '../styles/peopleListLoadView.css';
 
 /** One member as the people requests answer it. */

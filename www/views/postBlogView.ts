@@ -12,7 +12,7 @@ import { pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { isRecord } from '../lib/pagedList';
 import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
-import { hideLoader, showLoader } from '../utils/loader';
+import { hideLoader, showLoader } from '../lib/loader';
 import { isAdminMember } from '../utils/memberRoles';
 import { openFromRoute, shownRoute } from '../utils/openRoute';
 import { isFailedReply, showReplyFailure } from '../utils/replyFailure';

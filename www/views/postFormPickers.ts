@@ -9,7 +9,7 @@ import { app, dialogButton, dialogTitle } from '../app';
 import { alertPopUp } from '../adapters/dialogs';
 import { pralo } from '../adapters/pralo';
 import { isRecord } from '../lib/pagedList';
-import { escapeHtml } from '../utils/escape';
+import { escapeHtml } from '../lib/escape';
 
 export type PeoplePicker = 'facilitator' | 'beneficiary' | 'reviewer' | 'behalf';
 export type Picker = PeoplePicker | 'community';

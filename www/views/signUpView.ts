@@ -7,8 +7,8 @@ import { pralo, isAjaxFailure } from '../adapters/pralo';
 import { alertPopUp, noticePopUp } from '../adapters/dialogs';
 import { sendOnce } from '../lib/inFlight';
 import { emailValidation, validateCharacters, validteEmpty } from '../lib/validation';
-import { Markup, escapeHtml } from '../utils/escape';
-import { showLoader, hideLoader } from '../utils/loader';
+import { Markup, escapeHtml } from '../lib/escape';
+import { showLoader, hideLoader } from '../lib/loader';
 import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
 import '../styles/signUpView.css';
 

@@ -6,7 +6,7 @@ import { app } from '../app';
 import { bridge, type Platform } from '../adapters/bridge';
 import { pralo, isAjaxFailure } from '../adapters/pralo';
 import { confirmationPopUp, noticePopUp } from '../adapters/dialogs';
-import { hideLoader } from '../utils/loader';
+import { hideLoader } from '../lib/loader';
 import { settings } from '../utils/settings';
 
 declare module '../app' {

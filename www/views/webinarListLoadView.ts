@@ -11,8 +11,8 @@ import { confirmationPopUp, noticePopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { isRecord, type ListRecord } from '../lib/pagedList';
-import { fieldText } from '../utils/fieldText';
-import { hideLoader, showLoader } from '../utils/loader';
+import { fieldText } from '../lib/fieldText';
+import { hideLoader, showLoader } from '../lib/loader';
 import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
 import '../styles/webinarListLoadView.css';
 

@@ -8,7 +8,7 @@
 import Handlebars from 'handlebars/runtime';
 import type { TemplateDelegate } from 'handlebars';
 import firstTemplates from 'virtual:precompiled-templates';
-import { templateHash } from '../lib/templateHash';
+import { templateHash } from './templateHash';
 
 export { Handlebars };
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { templateHash } from '../lib/templateHash';
+import { templateHash } from './templateHash';
 import { compileTemplate } from './templateEngine';
 
 const launchFile = readFileSync(

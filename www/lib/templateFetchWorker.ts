@@ -3,7 +3,7 @@
  * main thread more than drawing the first screen. Each file comes back with its fingerprint, so
  * the app need not read the text again to know whether it is the one the build compiled.
  */
-import { templateHash } from '../lib/templateHash';
+import { templateHash } from './templateHash';
 
 export interface TemplateFetchJob {
   /** the start page's address, which `tpl/` is beside */
