@@ -9,7 +9,7 @@ import { installBridge } from './adapters/bridge';
 import { BrowserBridge } from './adapters/BrowserBridge';
 import { startupTemplateNames } from './lib/screenGroups';
 import { fetchTemplatesEarly } from './lib/templateFiles';
-import { loadSettings, SettingsError } from './utils/settings';
+import { loadSettings, SettingsError } from './adapters/settings';
 
 function showStartFailure(message: string): void {
   const root = document.getElementById('parentMainDiv');

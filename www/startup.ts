@@ -13,7 +13,7 @@ import { afterNextPaint } from './lib/afterPaint';
 import { installKeyActivation } from './lib/keyActivation';
 import { silentSignIn } from './models/LoginRecord';
 import { AppRouter } from './routers/AppRouter';
-import { hideInfoBar } from './utils/infoBar';
+import { hideInfoBar } from './adapters/infoBar';
 import { named } from './lib/named';
 import { templates } from './utils/templates';
 import { startupTemplateNames } from './lib/screenGroups';

@@ -7,7 +7,7 @@ import { TestBridge, testDownloadsFolder } from '../adapters/TestBridge';
 import { TransferError } from '../adapters/bridge';
 import { normaliseAttachment } from './attachmentEntry';
 import { attachmentAddress, downloadHeaders, openAttachment, safeFileName } from './attachmentOpening';
-import { applySettings, parseSettings } from './settings';
+import { applySettings, parseSettings } from '../adapters/settings';
 
 let phone: TestBridge;
 const server = 'https://community.example.com';

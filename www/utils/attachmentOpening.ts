@@ -8,7 +8,7 @@ import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
 import { bridge } from '../adapters/bridge';
 import { alertPopUp } from '../adapters/dialogs';
 import type { AttachmentEntry } from './attachmentEntry';
-import { settings } from './settings';
+import { settings } from '../adapters/settings';
 
 const fallbackName = 'attachment';
 

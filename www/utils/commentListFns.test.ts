@@ -6,9 +6,9 @@ import { app } from '../app';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import { scrollAwayFromEnd } from '../testing/listEnd';
 import { CommentList, commentPageSize, type CommentKind } from './commentListFns';
-import { ajaxFn } from './utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 
-vi.mock('./utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 let asked: { data: AjaxData; answer: AjaxCallback }[];
 

@@ -10,10 +10,10 @@ import { cleanText } from '../adapters/cleanText';
 import { afterPageDrawn, DrawnIds, isRecord, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { attachmentAddress } from './attachmentOpening';
 import { escapeHtml } from '../lib/escape';
-import { infoBarNoteInCurrentLook } from './infoBar';
+import { infoBarNoteInCurrentLook } from '../adapters/infoBar';
 import { ageText } from './itemFields';
 import { isFailedPageReply, showPageFailure } from './pageFailure';
-import { ajaxFn } from './utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 
 export const commentPageSize = 500;
 

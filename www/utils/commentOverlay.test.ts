@@ -6,10 +6,10 @@ import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import { comment, drawPostedEntry, loadComments, type PostedEntry } from './commentOverlay';
-import { ajaxFn } from './utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import * as lazy from '../lib/lazyLoading';
 
-vi.mock('./utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 let sent: { data: AjaxData; answer: AjaxCallback }[];
 let phone: TestBridge;

@@ -12,9 +12,9 @@ import { focusOverlayStart, focusReturn, holdFocusIn } from '../lib/overlayFocus
 import { CommentList, type CommentEntry, type CommentKind } from './commentListFns';
 import { field } from './itemFields';
 import { keyboardHeight, onKeyboardWhileShown, windowHeight, type InteractionRecord } from './interactions';
-import { infoBarErrDisp } from './infoBar';
+import { infoBarErrDisp } from '../adapters/infoBar';
 import { fetchTemplate } from './templates';
-import { ajaxFn } from './utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import '../styles/commentView.css';
 
 /** What was posted, and from which opening: the caller's new entry is drawn from it. */

@@ -7,7 +7,7 @@ import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { openCommonDialog, isItemOptionsOpen } from '../adapters/dialogs';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
-import { ajaxFn } from './utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import {
   applyOptionToRecords,
   detailSlot,
@@ -17,9 +17,9 @@ import {
   share,
   timelineItemOptions,
 } from './interactions';
-import { infoBarErrDisp, showInfoBar } from './infoBar';
+import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
 
-vi.mock('./utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 /** Requests the module sent, each with the callback that answers it. */
 let sent: { data: AjaxData; answer: AjaxCallback }[];

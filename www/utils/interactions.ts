@@ -13,12 +13,12 @@ import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { focusReturn, holdFocusIn } from '../lib/overlayFocus';
-import { hideInfoBar, infoBarErrDisp, infoBarSelector, showInfoBar } from './infoBar';
+import { hideInfoBar, infoBarErrDisp, infoBarSelector, showInfoBar } from '../adapters/infoBar';
 import { escapeHtml, Markup } from '../lib/escape';
 import { sharedKind } from './itemFields';
 import { named } from '../lib/named';
 import { fetchTemplate } from './templates';
-import { ajaxFn } from './utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import '../styles/interactions.css';
 
 /** The resource word of an item kind in the server's paths. */

@@ -9,7 +9,7 @@ import { app } from '../app';
 import { plainText } from '../adapters/cleanText';
 import { isRecord, type ListRecord } from '../lib/pagedList';
 import { replySuccess } from './interactions';
-import { ajaxFn } from './utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 
 /** One message as the page request returns it; `description` is plain text once it arrived. */
 export interface MessageEntry extends ListRecord {

@@ -4,7 +4,7 @@
  */
 import { isAjaxFailure } from '../adapters/pralo';
 import { holdNextPage, isRecord } from '../lib/pagedList';
-import { infoBarErrDisp } from './infoBar';
+import { infoBarErrDisp } from '../adapters/infoBar';
 
 export const noItemsText = 'Sorry, Could not load any items..';
 

@@ -6,7 +6,7 @@ import { dialogButton, dialogMsg } from '../app';
 import { alertPopUp } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { isRecord } from '../lib/pagedList';
-import { infoBarErrDisp } from './infoBar';
+import { infoBarErrDisp } from '../adapters/infoBar';
 
 export function isFailedReply(reply: unknown): boolean {
   return isAjaxFailure(reply) || (isRecord(reply) && 'error' in reply);

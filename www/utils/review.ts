@@ -11,7 +11,7 @@ import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { Markup } from '../lib/escape';
 import { releaseListScrolling, stopListScrolling } from './interactions';
-import { infoBarErrDisp, showInfoBar } from './infoBar';
+import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
 import { named } from '../lib/named';
 
 const evaluatedText = 'You have successfully evaluated the post.';

@@ -7,7 +7,7 @@ import {
   storedCredentials,
   type LoginNotifications,
 } from '../models/LoginRecord';
-import { service } from './service';
+import { service } from '../adapters/service';
 
 function countText(value: unknown): string | null {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : null;

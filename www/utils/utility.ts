@@ -1,6 +1,6 @@
 /** `utility`: the utility gate and the interactions, under one name for every screen. */
 import { app } from '../app';
-import * as gate from './utilityGate';
+import * as gate from '../adapters/utilityGate';
 import * as interactions from './interactions';
 import * as commentOverlay from './commentOverlay';
 import * as review from './review';

@@ -12,7 +12,7 @@ import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { focusOverlayStart, holdFocusIn } from '../lib/overlayFocus';
 import { readLoginRecord, removeLogin } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../lib/loader';
-import { hideInfoBar } from '../utils/infoBar';
+import { hideInfoBar } from '../adapters/infoBar';
 import { named } from '../lib/named';
 import { checkConnection } from '../utils/connectionCheck';
 import { openWithReload } from '../utils/openRoute';

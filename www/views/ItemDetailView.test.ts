@@ -10,12 +10,12 @@ import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import shipped from '../settings.json';
-import { applySettings, parseSettings } from '../utils/settings';
-import { ajaxFn } from '../utils/utilityGate';
+import { applySettings, parseSettings } from '../adapters/settings';
+import { ajaxFn } from '../adapters/utilityGate';
 import { ItemDetailView, detailValues } from './ItemDetailView';
 import { notifyDetailPageView } from './notifyDetailPageView';
 
-vi.mock('../utils/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 ItemDetailView.prototype.template = Handlebars.compile(detailTemplate);
 notifyDetailPageView.prototype.template = Handlebars.compile(notifyTemplate);

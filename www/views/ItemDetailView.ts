@@ -7,9 +7,9 @@ import { app, dialogButton, dialogTitle, evaluateResponse } from '../app';
 import { confirmationPopUp } from '../adapters/dialogs';
 import { isRecord } from '../lib/pagedList';
 import { detailSlot, type Resource } from '../utils/interactions';
-import { infoBarErrDisp, showInfoBar } from '../utils/infoBar';
+import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
 import { contentApprove, evaluate, isStepSuccess, qualityApprove, stepError } from '../utils/review';
-import { ajaxFn } from '../utils/utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import { ageText } from '../utils/itemFields';
 import {
   ItemDetailScreen,

@@ -21,13 +21,13 @@ import {
   stopListScrolling,
   subRecord,
 } from '../utils/interactions';
-import { infoBarErrDisp, showInfoBar } from '../utils/infoBar';
+import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
 import { bumpCount } from '../utils/itemFields';
 import { openItemDetail } from '../utils/openItemDetail';
 import { memberIdOf, segment } from '../utils/routeValues';
 import { commentFromRow } from '../utils/rowComment';
 import { shareFromRow } from '../utils/rowShare';
-import { ajaxFn } from '../utils/utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import { itemRowData } from './TimeLineItemView';
 
 const pastForms: Record<string, string> = {

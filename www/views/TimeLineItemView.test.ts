@@ -7,10 +7,10 @@ import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { ajaxFn } from '../utils/utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import { TimeLineItemView, videoValues } from './TimeLineItemView';
 
-vi.mock('../utils/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 TimeLineItemView.prototype.template = Handlebars.compile(rowTemplate);
 

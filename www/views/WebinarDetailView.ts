@@ -10,7 +10,7 @@ import { webAddress } from '../adapters/cleanText';
 import { isRecord } from '../lib/pagedList';
 import { entryAge } from '../lib/entryAge';
 import { fieldText } from '../lib/fieldText';
-import { settings } from '../utils/settings';
+import { settings } from '../adapters/settings';
 import type { WebinarRecord } from './webinarListLoadView';
 import '../styles/WebinarDetailView.css';
 

@@ -40,7 +40,7 @@ import {
   type InteractionRecord,
   type Resource,
 } from '../utils/interactions';
-import { showInfoBar } from '../utils/infoBar';
+import { showInfoBar } from '../adapters/infoBar';
 import { ageText, bumpCount, countOf, field, sharedKind, type ItemRecord } from '../utils/itemFields';
 import { named } from '../lib/named';
 import '../lib/laterTemplates';

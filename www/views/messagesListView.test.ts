@@ -8,12 +8,12 @@ import { app, dialogMsg } from '../app';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
-import { ajaxFn } from '../utils/utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import { messageRead, messages } from '../utils/messages';
 import { messageListItemView } from './messageListItemView';
 import { messagesListView } from './messagesListView';
 
-vi.mock('../utils/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 // The row template is in place already; loading it again answers at once.
 vi.mock('../utils/templates', () => ({
   templates: { load: (_names: string[], done: () => void) => done() },

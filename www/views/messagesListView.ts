@@ -11,14 +11,14 @@ import { app, dialogButton, dialogMsg } from '../app';
 import { confirmationPopUp, onCloseWithoutChoice } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
-import { infoBarErrDisp } from '../utils/infoBar';
+import { infoBarErrDisp } from '../adapters/infoBar';
 import { messageRead, messages, noItemsError, type MessageEntry } from '../utils/messages';
 import { named } from '../lib/named';
 import { isStillShown, openFromRoute, shownRoute } from '../utils/openRoute';
 import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
 import { templates } from '../utils/templates';
-import type { UtilityRequest } from '../utils/utilityGate';
-import { ajaxFn } from '../utils/utilityGate';
+import type { UtilityRequest } from '../adapters/utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import { cutMessage, messageListItemView } from './messageListItemView';
 import '../styles/messagesListView.css';
 

@@ -7,12 +7,12 @@ import { app, dialogMsg } from '../app';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
-import { ajaxFn } from '../utils/utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import { notificationsItemView } from './notificationsItemView';
 import { notificationsListView } from './notificationsListView';
 import { scrollAwayFromEnd } from '../testing/listEnd';
 
-vi.mock('../utils/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 notificationsListView.prototype.template = Handlebars.compile(screenTemplate);
 notificationsItemView.prototype.template = Handlebars.compile(rowTemplate);

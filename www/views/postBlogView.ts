@@ -16,7 +16,7 @@ import { hideLoader, showLoader } from '../lib/loader';
 import { isAdminMember } from '../utils/memberRoles';
 import { openFromRoute, shownRoute } from '../utils/openRoute';
 import { isFailedReply, showReplyFailure } from '../utils/replyFailure';
-import { ajaxFn } from '../utils/utilityGate';
+import { ajaxFn } from '../adapters/utilityGate';
 import { DownloadFilesView } from './DownloadFilesView';
 import { chosenAttachments } from './chosenAttachments';
 import { postBody, practiceBody, type PostFormValues } from './postFormBody';

@@ -5,7 +5,7 @@ import { app } from '../app';
 import { installBridge, type Platform, type PushPayload } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { loginRecordKey } from '../models/LoginRecord';
-import { applySettings, parseSettings } from '../utils/settings';
+import { applySettings, parseSettings } from '../adapters/settings';
 import { openWithReload } from '../utils/openRoute';
 import { refreshUnreadCounters } from '../utils/unreadCounters';
 import { badgeNumber, playableSound, pushTokenKey, registerDeviceBody, registerPush } from './push';

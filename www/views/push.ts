@@ -8,7 +8,7 @@ import $ from 'jquery';
 import { app } from '../app';
 import { bridge, type PushPayload } from '../adapters/bridge';
 import { readLoginRecord } from '../models/LoginRecord';
-import { settings } from '../utils/settings';
+import { settings } from '../adapters/settings';
 import { openWithReload } from '../utils/openRoute';
 import { refreshUnreadCounters } from '../utils/unreadCounters';
 import '../styles/push.css';

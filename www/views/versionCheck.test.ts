@@ -4,7 +4,7 @@ import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../adapters/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { applySettings, parseSettings } from '../utils/settings';
+import { applySettings, parseSettings } from '../adapters/settings';
 import { isOlderVersion, manageVersion, updateDialogDelayMs } from './versionCheck';
 
 describe('isOlderVersion', () => {

@@ -7,7 +7,7 @@ import { bridge, type Platform } from '../adapters/bridge';
 import { pralo, isAjaxFailure } from '../adapters/pralo';
 import { confirmationPopUp, noticePopUp } from '../adapters/dialogs';
 import { hideLoader } from '../lib/loader';
-import { settings } from '../utils/settings';
+import { settings } from '../adapters/settings';
 
 declare module '../app' {
   interface AppNamespace {

@@ -4,7 +4,7 @@
  */
 import $ from 'jquery';
 import { app } from '../app';
-import { parseJsonReply } from '../adapters/pralo';
+import { parseJsonReply } from './pralo';
 import { serviceDomain } from './settings';
 
 function execute(

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Behaviour } from '../../server/StandInServer';
 import { app } from '../app';
-import { ajaxVar, type AjaxData, type AjaxFailure } from '../adapters/pralo';
-import { gateServer, startWithStoredMember } from '../adapters/gateTestSetup';
+import { ajaxVar, type AjaxData, type AjaxFailure } from './pralo';
+import { gateServer, startWithStoredMember } from './gateTestSetup';
 import { ajaxFn, type UtilityRequest } from './utilityGate';
 
 const server = gateServer();

@@ -13,7 +13,7 @@ import {
   type AjaxData,
   type AjaxFailure,
   type RequestSettings,
-} from '../adapters/pralo';
+} from './pralo';
 import { hideLoader, showLoader } from '../lib/loader';
 import { infoBarErrDisp } from './infoBar';
 
