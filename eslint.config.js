@@ -25,7 +25,7 @@ export default tseslint.config(
   {
     // The app draws through its template engine, so the template compiler stays out of start-up.
     files: ['www/**/*.ts'],
-    ignores: ['www/**/*.test.ts', 'www/**/*TestSetup.ts', 'www/testSetup.ts'],
+    ignores: ['www/**/*.test.ts', 'www/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

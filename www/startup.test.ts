@@ -7,7 +7,7 @@ import timelineTemplate from './tpl/TimeLineView.hbs?raw';
 import tabsTemplate from './tpl/timelineHorizontalScrollView.hbs?raw';
 import { app } from './app';
 import { installBridge } from './adapters/bridge';
-import { TestBridge } from './adapters/TestBridge';
+import { TestBridge } from './testing/TestBridge';
 import { alertPopUp, isDialogOpen } from './adapters/dialogs';
 import { templates } from './utils/templates';
 import { AppRouter } from './routers/AppRouter';

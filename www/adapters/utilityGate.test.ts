@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Behaviour } from '../../server/StandInServer';
 import { app } from '../app';
 import { ajaxVar, type AjaxData, type AjaxFailure } from './pralo';
-import { gateServer, startWithStoredMember } from './gateTestSetup';
+import { gateServer, startWithStoredMember } from '../testing/gateTestSetup';
 import { ajaxFn, type UtilityRequest } from './utilityGate';
 
 const server = gateServer();

@@ -3,7 +3,7 @@ import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { alertPopUp, closeAllDialogs, isDialogOpen, openItemOptions } from '../adapters/dialogs';
 import { Markup } from '../lib/escape';
 import { pralo, type AjaxData } from '../adapters/pralo';

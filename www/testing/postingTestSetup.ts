@@ -9,7 +9,7 @@ import draftRowsTemplate from '../tpl/DraftListView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { pralo, type AjaxData } from '../adapters/pralo';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from './TestBridge';
 import { loginRecordKey } from '../models/LoginRecord';
 import { DownloadFilesView } from '../views/DownloadFilesView';
 import { DownLoadDetailFileView } from '../views/DownLoadDetailFileView';

@@ -3,7 +3,7 @@ import $ from 'jquery';
 import shipped from '../settings.json';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge, testDownloadsFolder } from '../adapters/TestBridge';
+import { TestBridge, testDownloadsFolder } from '../testing/TestBridge';
 import { TransferError } from '../adapters/bridge';
 import { normaliseAttachment } from './attachmentEntry';
 import { attachmentAddress, downloadHeaders, openAttachment, safeFileName } from './attachmentOpening';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { app, url } from '../app';
 import { installBridge, TransferError } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import * as pralo from '../adapters/pralo';
 import { getPhoto, uploadFailureText, type PhotoTarget } from './camera';
 

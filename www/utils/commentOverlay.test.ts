@@ -3,7 +3,7 @@ import $ from 'jquery';
 import overlayTemplate from '../tpl/commentView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import { comment, drawPostedEntry, loadComments, type PostedEntry } from './commentOverlay';
 import { ajaxFn } from '../adapters/utilityGate';

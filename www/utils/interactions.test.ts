@@ -4,7 +4,7 @@ import $ from 'jquery';
 import shareTemplate from '../tpl/shareView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { openCommonDialog, isItemOptionsOpen } from '../adapters/dialogs';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import { ajaxFn } from '../adapters/utilityGate';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { contentApprove, evaluate, qualityApprove } from './review';
 

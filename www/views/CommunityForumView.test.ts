@@ -7,7 +7,7 @@ import blockTemplate from '../tpl/CommunityForumFinalView.hbs?raw';
 import rowTemplate from '../tpl/TimeLineItemView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { backWithConnectionCheck } from '../utils/connectionCheck';
 import { CommunityForumFinalView } from './CommunityForumFinalView';

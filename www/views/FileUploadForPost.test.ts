@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { app, url } from '../app';
 import { bridge, TransferError } from '../adapters/bridge';
-import { gateServer, startWithStoredMember } from '../adapters/gateTestSetup';
-import type { TestBridge } from '../adapters/TestBridge';
+import { gateServer, startWithStoredMember } from '../testing/gateTestSetup';
+import type { TestBridge } from '../testing/TestBridge';
 import { dialogButtonNamed } from '../testing/postingTestSetup';
 import { opendirec, uploadImagePost, uploadSettleMs } from './FileUploadForPost';
 

@@ -6,7 +6,7 @@ import frameTemplate from '../tpl/FrameworkView.hbs?raw';
 import shipped from '../settings.json';
 import { app, url } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { loginRecordKey, readLoginRecord, saveLogin, type LoginReply } from '../models/LoginRecord';
 import { service } from '../adapters/service';

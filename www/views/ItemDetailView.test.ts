@@ -7,7 +7,7 @@ import notifyTemplate from '../tpl/notifyDetailPageView.hbs?raw';
 import overlayTemplate from '../tpl/commentView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import shipped from '../settings.json';
 import { applySettings, parseSettings } from '../adapters/settings';

@@ -3,7 +3,7 @@ import Handlebars from 'handlebars';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { pralo, type AjaxData, type AjaxFailure } from '../adapters/pralo';
 import { closeAllDialogs, isDialogOpen } from '../adapters/dialogs';
 import { loginRecordKey } from '../models/LoginRecord';

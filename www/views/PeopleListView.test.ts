@@ -8,7 +8,7 @@ import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { peopleQuery } from './PeopleListView';
 import { peopleListLoadView } from './peopleListLoadView';
 import { webinarListLoadView } from './webinarListLoadView';
-import { openTimeline, useTimelinePage } from './timelineTestSetup';
+import { openTimeline, useTimelinePage } from '../testing/timelineTestSetup';
 import { scrollAwayFromEnd } from '../testing/listEnd';
 
 vi.mock('./onDemandScreens', () => ({ onDemandScreens: {} }));

@@ -6,7 +6,7 @@ import contentTemplate from '../tpl/SearchContentView.hbs?raw';
 import peopleTemplate from '../tpl/SearchPeopleView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { SearchContentView } from './SearchContentView';
 import { SearchPeopleView } from './SearchPeopleView';

@@ -5,7 +5,7 @@ import Handlebars from 'handlebars';
 import rowTemplate from '../tpl/TimeLineItemView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { ajaxFn } from '../adapters/utilityGate';
 import { TimeLineItemView, videoValues } from './TimeLineItemView';

@@ -4,7 +4,7 @@ import Backbone from 'backbone';
 import { app } from '../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { newsfeedDateTime } from './NewsfeedItemListView';
-import { openTimeline, timelinePhone, useTimelinePage } from './timelineTestSetup';
+import { openTimeline, timelinePhone, useTimelinePage } from '../testing/timelineTestSetup';
 import { scrollListTo, useListLayout } from '../testing/listEnd';
 
 // No post form's code to fetch: the tests say when a post form is there.

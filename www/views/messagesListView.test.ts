@@ -7,7 +7,7 @@ import rowTemplate from '../tpl/messageListItemView.hbs?raw';
 import { app, dialogMsg } from '../app';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { ajaxFn } from '../adapters/utilityGate';
 import { messageRead, messages } from '../utils/messages';
 import { messageListItemView } from './messageListItemView';

@@ -6,7 +6,7 @@ import rowTemplate from '../tpl/notificationsItemView.hbs?raw';
 import { app, dialogMsg } from '../app';
 import type { AjaxCallback, AjaxData } from '../adapters/pralo';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { ajaxFn } from '../adapters/utilityGate';
 import { notificationsItemView } from './notificationsItemView';
 import { notificationsListView } from './notificationsListView';

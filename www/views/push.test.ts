@@ -3,7 +3,7 @@ import $ from 'jquery';
 import shipped from '../settings.json';
 import { app } from '../app';
 import { installBridge, type Platform, type PushPayload } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { loginRecordKey } from '../models/LoginRecord';
 import { applySettings, parseSettings } from '../adapters/settings';
 import { openWithReload } from '../utils/openRoute';

@@ -4,7 +4,7 @@ import $ from 'jquery';
 import rowTemplate from '../tpl/webinarListLoadView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { calendarEvents, webinarDateTime, webinarListLoadView } from './webinarListLoadView';
 
 webinarListLoadView.prototype.template = Handlebars.compile(rowTemplate);

@@ -8,12 +8,12 @@ import rowTemplate from '../tpl/TimeLineItemView.hbs?raw';
 import newsTemplate from '../tpl/NewsfeedItemListView.hbs?raw';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
-import type { ListLayout } from '../testing/listEnd';
-import { NewsfeedItemListView } from './NewsfeedItemListView';
-import { TimeLineItemView } from './TimeLineItemView';
-import { TimeLineView } from './TimeLineView';
-import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
+import { TestBridge } from './TestBridge';
+import type { ListLayout } from './listEnd';
+import { NewsfeedItemListView } from '../views/NewsfeedItemListView';
+import { TimeLineItemView } from '../views/TimeLineItemView';
+import { TimeLineView } from '../views/TimeLineView';
+import { timelineHorizontalScrollView } from '../views/timelineHorizontalScrollView';
 
 TimeLineView.prototype.template = Handlebars.compile(screenTemplate);
 timelineHorizontalScrollView.prototype.template = Handlebars.compile(tabsTemplate);

@@ -4,8 +4,8 @@ import { StandInServer } from '../../server/StandInServer';
 import { fixtureData } from '../../server/fixtures/fixtureData';
 import { app, url } from '../app';
 import { saveLogin, silentSignIn, type LoginReply } from '../models/LoginRecord';
-import { installBridge } from './bridge';
-import { renewKeysWith } from './pralo';
+import { installBridge } from '../adapters/bridge';
+import { renewKeysWith } from '../adapters/pralo';
 import { TestBridge } from './TestBridge';
 
 export const asha = { email: 'asha.rao@vantor.test', password: 'asha-demo-1' };

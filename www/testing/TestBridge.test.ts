@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TransferError, bridge, installBridge, type PushPayload } from './bridge';
+import { TransferError, bridge, installBridge, type PushPayload } from '../adapters/bridge';
 import { TestBridge } from './TestBridge';
 
 describe('TestBridge', () => {

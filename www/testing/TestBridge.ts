@@ -21,7 +21,7 @@ import type {
   PushRegistration,
   TransferResult,
   UploadOptions,
-} from './bridge';
+} from '../adapters/bridge';
 
 /**
  * A scripted answer: a value resolves, an `Error` (such as a `TransferError`) rejects, a promise is passed on as it is
