@@ -44,7 +44,7 @@ async function start(): Promise<void> {
   await import('./models/index');
   await import('./adapters/pralo');
   await import('./routers/AppRouter');
-  await import('./utils/templates');
+  await import('./screens/shared/templates');
   const { startApp } = await import('./startup');
   startApp();
 }

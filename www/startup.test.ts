@@ -9,7 +9,7 @@ import { app } from './app';
 import { installBridge } from './adapters/bridge';
 import { TestBridge } from './testing/TestBridge';
 import { alertPopUp, isDialogOpen } from './adapters/dialogs';
-import { templates } from './utils/templates';
+import { templates } from './screens/shared/templates';
 import { AppRouter } from './routers/AppRouter';
 import { PageSlider } from './lib/pageslider';
 import { pralo } from './adapters/pralo';

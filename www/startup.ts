@@ -15,7 +15,7 @@ import { silentSignIn } from './models/LoginRecord';
 import { AppRouter } from './routers/AppRouter';
 import { hideInfoBar } from './adapters/infoBar';
 import { named } from './lib/named';
-import { templates } from './utils/templates';
+import { templates } from './screens/shared/templates';
 import { startupTemplateNames } from './lib/screenGroups';
 import type { FrameworkView } from './views/FrameworkView';
 import type { TimeLineView } from './views/TimeLineView';

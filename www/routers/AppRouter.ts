@@ -21,8 +21,8 @@ import {
 import '../models/index';
 import { hideLoader, showLoader } from '../lib/loader';
 import { named } from '../lib/named';
-import { isStillShown, noteRouteRun, shownRoute } from '../utils/openRoute';
-import { showLoadFailure, templates } from '../utils/templates';
+import { isStillShown, noteRouteRun, shownRoute } from '../screens/shared/openRoute';
+import { showLoadFailure, templates } from '../screens/shared/templates';
 import { firstRoutes } from '../lib/screenGroups';
 import { laterScreensReady, loadLaterScreens, loadLaterScreensSoon } from './laterScreenLoader';
 import { onDemandScreens } from '../views/onDemandScreens';

@@ -4,7 +4,7 @@
  * are bound as soon as the classes are in.
  */
 import { afterNextPaint } from '../lib/afterPaint';
-import { bindHeldTemplates } from '../utils/templates';
+import { bindHeldTemplates } from '../screens/shared/templates';
 
 let loading: Promise<void> | undefined;
 let ready = false;

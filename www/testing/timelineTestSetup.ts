@@ -11,7 +11,7 @@ import { installBridge } from '../adapters/bridge';
 import { TestBridge } from './TestBridge';
 import type { ListLayout } from './listEnd';
 import { NewsfeedItemListView } from '../views/NewsfeedItemListView';
-import { TimeLineItemView } from '../views/TimeLineItemView';
+import { TimeLineItemView } from '../screens/shared/TimeLineItemView';
 import { TimeLineView } from '../views/TimeLineView';
 import { timelineHorizontalScrollView } from '../views/timelineHorizontalScrollView';
 

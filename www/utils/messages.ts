@@ -8,7 +8,7 @@ import $ from 'jquery';
 import { app } from '../app';
 import { plainText } from '../adapters/cleanText';
 import { isRecord, type ListRecord } from '../lib/pagedList';
-import { replySuccess } from './interactions';
+import { replySuccess } from '../screens/shared/interactions';
 import { ajaxFn } from '../adapters/utilityGate';
 
 /** One message as the page request returns it; `description` is plain text once it arrived. */

@@ -10,7 +10,7 @@ import { closeCommonDialog, dialogCommonHasClass, openCommonDialog } from '../ad
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { sendOnce } from '../lib/inFlight';
 import { Markup } from '../lib/escape';
-import { releaseListScrolling, stopListScrolling } from './interactions';
+import { releaseListScrolling, stopListScrolling } from '../screens/shared/interactions';
 import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
 import { named } from '../lib/named';
 

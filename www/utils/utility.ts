@@ -1,8 +1,8 @@
 /** `utility`: the utility gate and the interactions, under one name for every screen. */
 import { app } from '../app';
 import * as gate from '../adapters/utilityGate';
-import * as interactions from './interactions';
-import * as commentOverlay from './commentOverlay';
+import * as interactions from '../screens/shared/interactions';
+import * as commentOverlay from '../screens/shared/commentOverlay';
 import * as review from './review';
 import * as messages from './messages';
 

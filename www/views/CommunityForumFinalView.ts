@@ -8,7 +8,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { TimeLineItem } from '../models/collections';
 import { DrawnIds, keepScroll, type ListRecord } from '../lib/pagedList';
-import { TimeLineItemView } from './TimeLineItemView';
+import { TimeLineItemView } from '../screens/shared/TimeLineItemView';
 import { prepareItemRecord, tabCollection } from './TimeLineListView';
 
 /** Whether the signed-in member is among a practice's implementors. */

@@ -9,10 +9,10 @@ import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from '../testing/TestBridge';
 import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { backWithConnectionCheck } from '../utils/connectionCheck';
+import { backWithConnectionCheck } from '../screens/shared/connectionCheck';
 import { CommunityForumFinalView } from './CommunityForumFinalView';
 import { CommunityForumView } from './CommunityForumView';
-import { TimeLineItemView } from './TimeLineItemView';
+import { TimeLineItemView } from '../screens/shared/TimeLineItemView';
 import { scrollAwayFromEnd } from '../testing/listEnd';
 
 CommunityForumView.prototype.template = Handlebars.compile(screenTemplate);

@@ -9,9 +9,9 @@ import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import { hideLoader } from '../lib/loader';
 import { afterPageDrawn, nextPageDue } from '../lib/pagedList';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
 import { CommunityForumFinalView } from './CommunityForumFinalView';
-import '../styles/subScreen.css';
+import '../screens/shared/subScreen.css';
 import '../styles/CommunityForumView.css';
 
 export const forumPageSize = 10;

@@ -10,12 +10,12 @@ import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
-import { openCommunityFromRow } from '../utils/openCommunityForum';
-import { CommunityListItemView, type CommunityRecord } from './CommunityListItemView';
-import { backWithConnectionCheck } from '../utils/connectionCheck';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
+import { openCommunityFromRow } from '../screens/shared/openCommunityForum';
+import { CommunityListItemView, type CommunityRecord } from '../screens/shared/CommunityListItemView';
+import { backWithConnectionCheck } from '../screens/shared/connectionCheck';
 import { nextPageNumber } from './TimeLineListView';
-import '../styles/subScreen.css';
+import '../screens/shared/subScreen.css';
 
 /** The title of a theme's list; a theme the app does not know gets none. */
 export function communityListTitle(theme: string): string {

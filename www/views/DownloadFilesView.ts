@@ -10,7 +10,7 @@ import { app } from '../app';
 import { pralo } from '../adapters/pralo';
 import { nextPage } from '../lib/nextPage';
 import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
 import { chosenAttachments } from './chosenAttachments';
 import { DownLoadDetailFileView, attachmentIdOf, chosenFromUpload } from './DownLoadDetailFileView';
 import { opendirec } from './FileUploadForPost';

@@ -11,11 +11,11 @@ import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { loginRecordKey, readLoginRecord, saveLogin, type LoginReply } from '../models/LoginRecord';
 import { service } from '../adapters/service';
 import { applySettings, parseSettings } from '../adapters/settings';
-import { checkConnection } from '../utils/connectionCheck';
+import { checkConnection } from '../screens/shared/connectionCheck';
 import { FrameworkView, logoutConfirmDelayMs } from './FrameworkView';
-import { refreshUnreadCounters } from '../utils/unreadCounters';
+import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
 
-vi.mock('../utils/connectionCheck', () => ({ checkConnection: vi.fn() }));
+vi.mock('../screens/shared/connectionCheck', () => ({ checkConnection: vi.fn() }));
 
 FrameworkView.prototype.template = Handlebars.compile(frameTemplate);
 

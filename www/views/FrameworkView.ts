@@ -14,9 +14,9 @@ import { readLoginRecord, removeLogin } from '../models/LoginRecord';
 import { hideLoader, showLoader } from '../lib/loader';
 import { hideInfoBar } from '../adapters/infoBar';
 import { named } from '../lib/named';
-import { checkConnection } from '../utils/connectionCheck';
-import { openWithReload } from '../utils/openRoute';
-import { refreshUnreadCounters } from '../utils/unreadCounters';
+import { checkConnection } from '../screens/shared/connectionCheck';
+import { openWithReload } from '../screens/shared/openRoute';
+import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
 import '../styles/FrameworkView.css';
 
 export const logoutConfirmDelayMs = 500;

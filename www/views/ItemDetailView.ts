@@ -6,11 +6,11 @@
 import { app, dialogButton, dialogTitle, evaluateResponse } from '../app';
 import { confirmationPopUp } from '../adapters/dialogs';
 import { isRecord } from '../lib/pagedList';
-import { detailSlot, type Resource } from '../utils/interactions';
+import { detailSlot, type Resource } from '../screens/shared/interactions';
 import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
 import { contentApprove, evaluate, isStepSuccess, qualityApprove, stepError } from '../utils/review';
 import { ajaxFn } from '../adapters/utilityGate';
-import { ageText } from '../utils/itemFields';
+import { ageText } from '../screens/shared/itemFields';
 import {
   ItemDetailScreen,
   likeButton,

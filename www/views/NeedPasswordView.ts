@@ -6,7 +6,7 @@ import { pralo, isAjaxFailure } from '../adapters/pralo';
 import { alertPopUp, alertPopUpAlways } from '../adapters/dialogs';
 import { validateLoginCredentials } from '../lib/validation';
 import { showLoader, hideLoader } from '../lib/loader';
-import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
+import { openFromRoute, shownRoute, type ShownRoute } from '../screens/shared/openRoute';
 import '../styles/NeedPasswordView.css';
 
 /** The route's word: "forgot", "register", or any other word, shown as the heading. */

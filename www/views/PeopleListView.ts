@@ -9,7 +9,7 @@ import { app } from '../app';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, isRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
 import { peopleListLoadView, type PeopleRecord } from './peopleListLoadView';
 import type { TimeLineView } from './TimeLineView';
 

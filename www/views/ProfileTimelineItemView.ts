@@ -20,15 +20,15 @@ import {
   replySuccess,
   stopListScrolling,
   subRecord,
-} from '../utils/interactions';
+} from '../screens/shared/interactions';
 import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
-import { bumpCount } from '../utils/itemFields';
-import { openItemDetail } from '../utils/openItemDetail';
+import { bumpCount } from '../screens/shared/itemFields';
+import { openItemDetail } from '../screens/shared/openItemDetail';
 import { memberIdOf, segment } from '../utils/routeValues';
-import { commentFromRow } from '../utils/rowComment';
-import { shareFromRow } from '../utils/rowShare';
+import { commentFromRow } from '../screens/shared/rowComment';
+import { shareFromRow } from '../screens/shared/rowShare';
 import { ajaxFn } from '../adapters/utilityGate';
-import { itemRowData } from './TimeLineItemView';
+import { itemRowData } from '../screens/shared/TimeLineItemView';
 
 const pastForms: Record<string, string> = {
   favorite: 'favorited',

@@ -3,8 +3,8 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { ListRecord } from '../lib/pagedList';
-import { openCommunityFromRow } from '../utils/openCommunityForum';
-import { communityOpenValues, communityRowData } from './CommunityListItemView';
+import { openCommunityFromRow } from '../screens/shared/openCommunityForum';
+import { communityOpenValues, communityRowData } from '../screens/shared/CommunityListItemView';
 import '../styles/SearchView.css';
 
 export class SearchCommunitiesView extends Backbone.View {

@@ -11,7 +11,7 @@ import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
 import { SearchContentView } from './SearchContentView';
 import { SearchPeopleView } from './SearchPeopleView';
 import { SearchView } from './SearchView';
-import './TimeLineItemView';
+import '../screens/shared/TimeLineItemView';
 import { scrollAwayFromEnd } from '../testing/listEnd';
 
 SearchView.prototype.template = Handlebars.compile(screenTemplate);

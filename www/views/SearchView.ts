@@ -10,14 +10,14 @@ import { app } from '../app';
 import { pralo } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
 import { SearchCommunitiesView } from './SearchCommunitiesView';
 import { SearchContentView } from './SearchContentView';
 import { SearchPeopleView } from './SearchPeopleView';
 import { SearchTagsView } from './SearchTagsView';
 import { isSearchTab, searchPageSize, searchRequest, searchTabs, type SearchTab } from './searchQuery';
 import { nextPageNumber } from './TimeLineListView';
-import '../styles/subScreen.css';
+import '../screens/shared/subScreen.css';
 import '../styles/SearchView.css';
 
 type RowsClass = new (options: Backbone.ViewOptions & { records: ListRecord[] }) => Backbone.View;

@@ -7,11 +7,11 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { showLoader } from '../lib/loader';
-import { backWithConnectionCheck } from '../utils/connectionCheck';
+import { backWithConnectionCheck } from '../screens/shared/connectionCheck';
 import { SettingAdvancedView } from './SettingAdvancedView';
 import { SettingPreferenceView } from './SettingPreferenceView';
 import { SettingsBasicView } from './SettingsBasicView';
-import '../styles/subScreen.css';
+import '../screens/shared/subScreen.css';
 import '../styles/SettingView.css';
 
 type Tab = 'Basic' | 'Preference' | 'Advanced';

@@ -11,10 +11,10 @@ import { cleanText } from '../adapters/cleanText';
 import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, nextPageDue } from '../lib/pagedList';
 import { TimeLineItem, TimeLineListCollection } from '../models/collections';
-import { tabCollectionOf } from '../utils/interactions';
+import { tabCollectionOf } from '../screens/shared/interactions';
 import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
-import { TimeLineItemView } from './TimeLineItemView';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
+import { TimeLineItemView } from '../screens/shared/TimeLineItemView';
 import type { TimeLineView } from './TimeLineView';
 
 dayjs.extend(relativeTime);

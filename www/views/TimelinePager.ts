@@ -8,7 +8,7 @@ import { app } from '../app';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
 import { nextPageNumber } from './TimeLineListView';
 
 export const timelinePageSize = 10;

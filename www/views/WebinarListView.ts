@@ -9,7 +9,7 @@ import { bridge } from '../adapters/bridge';
 import { afterPageDrawn, DrawnIds, nextPageDue } from '../lib/pagedList';
 import { webinarListCollection } from '../models/collections';
 import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
 import type { TimeLineView } from './TimeLineView';
 import { webinarListLoadView, type WebinarRecord } from './webinarListLoadView';
 

@@ -15,16 +15,16 @@ import {
   normaliseAttachments,
   sizeInKb,
   type AttachmentEntry,
-} from '../utils/attachmentEntry';
+} from '../screens/shared/attachmentEntry';
 import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
-import { openAttachment } from '../utils/attachmentOpening';
+import { openAttachment } from '../screens/shared/attachmentOpening';
 import {
   comment,
   drawPostedEntry,
   postedComment,
   postedNote,
   type PostedEntry,
-} from '../utils/commentOverlay';
+} from '../screens/shared/commentOverlay';
 import {
   itemTypeSet,
   like,
@@ -39,9 +39,16 @@ import {
   timelineItemOptions,
   type InteractionRecord,
   type Resource,
-} from '../utils/interactions';
+} from '../screens/shared/interactions';
 import { showInfoBar } from '../adapters/infoBar';
-import { ageText, bumpCount, countOf, field, sharedKind, type ItemRecord } from '../utils/itemFields';
+import {
+  ageText,
+  bumpCount,
+  countOf,
+  field,
+  sharedKind,
+  type ItemRecord,
+} from '../screens/shared/itemFields';
 import { named } from '../lib/named';
 import '../lib/laterTemplates';
 import { builtTemplate, Handlebars } from '../lib/templateEngine';

@@ -15,7 +15,7 @@ import { messagesListView } from './messagesListView';
 
 vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 // The row template is in place already; loading it again answers at once.
-vi.mock('../utils/templates', () => ({
+vi.mock('../screens/shared/templates', () => ({
   templates: { load: (_names: string[], done: () => void) => done() },
 }));
 

@@ -14,9 +14,9 @@ import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../
 import { infoBarErrDisp } from '../adapters/infoBar';
 import { messageRead, messages, noItemsError, type MessageEntry } from '../utils/messages';
 import { named } from '../lib/named';
-import { isStillShown, openFromRoute, shownRoute } from '../utils/openRoute';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
-import { templates } from '../utils/templates';
+import { isStillShown, openFromRoute, shownRoute } from '../screens/shared/openRoute';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
+import { templates } from '../screens/shared/templates';
 import type { UtilityRequest } from '../adapters/utilityGate';
 import { ajaxFn } from '../adapters/utilityGate';
 import { cutMessage, messageListItemView } from './messageListItemView';

@@ -10,14 +10,14 @@ import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { alertPopUp } from '../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
-import { itemTypeSet } from '../utils/interactions';
+import { itemTypeSet } from '../screens/shared/interactions';
 import { infoBarErrDisp } from '../adapters/infoBar';
 import { hideLoader, showLoader } from '../lib/loader';
 import { named } from '../lib/named';
-import { isStillShown, openFromRoute, shownRoute } from '../utils/openRoute';
-import { isFailedPageReply, showPageFailure } from '../utils/pageFailure';
+import { isStillShown, openFromRoute, shownRoute } from '../screens/shared/openRoute';
+import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
 import { ajaxFn } from '../adapters/utilityGate';
-import { refreshUnreadCounters } from '../utils/unreadCounters';
+import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
 import { notificationsItemView, type NotificationEntry } from './notificationsItemView';
 import '../styles/notificationsListView.css';
 

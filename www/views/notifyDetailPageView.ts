@@ -5,7 +5,7 @@
  */
 import { app } from '../app';
 import { isRecord } from '../lib/pagedList';
-import { itemTypeSet } from '../utils/interactions';
+import { itemTypeSet } from '../screens/shared/interactions';
 import { ItemDetailScreen, normalFooter, type ItemRecord } from './itemDetailScreen';
 
 const header = 'Notification Detail';

@@ -14,7 +14,7 @@ import { isRecord } from '../lib/pagedList';
 import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
 import { hideLoader, showLoader } from '../lib/loader';
 import { isAdminMember } from '../utils/memberRoles';
-import { openFromRoute, shownRoute } from '../utils/openRoute';
+import { openFromRoute, shownRoute } from '../screens/shared/openRoute';
 import { isFailedReply, showReplyFailure } from '../utils/replyFailure';
 import { ajaxFn } from '../adapters/utilityGate';
 import { DownloadFilesView } from './DownloadFilesView';

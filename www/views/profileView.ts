@@ -17,7 +17,7 @@ import { hideLoader } from '../lib/loader';
 import { addProfileCounts, profileCountEntry } from '../utils/profileCounts';
 import { memberIdOf, segment } from '../utils/routeValues';
 import { ajaxFn } from '../adapters/utilityGate';
-import { backWithConnectionCheck } from '../utils/connectionCheck';
+import { backWithConnectionCheck } from '../screens/shared/connectionCheck';
 import { profileMoreDataView } from './profileMoreDataView';
 import '../styles/profileView.css';
 

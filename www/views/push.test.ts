@@ -6,12 +6,12 @@ import { installBridge, type Platform, type PushPayload } from '../adapters/brid
 import { TestBridge } from '../testing/TestBridge';
 import { loginRecordKey } from '../models/LoginRecord';
 import { applySettings, parseSettings } from '../adapters/settings';
-import { openWithReload } from '../utils/openRoute';
-import { refreshUnreadCounters } from '../utils/unreadCounters';
+import { openWithReload } from '../screens/shared/openRoute';
+import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
 import { badgeNumber, playableSound, pushTokenKey, registerDeviceBody, registerPush } from './push';
 
-vi.mock('../utils/unreadCounters', () => ({ refreshUnreadCounters: vi.fn() }));
-vi.mock('../utils/openRoute', () => ({ openWithReload: vi.fn() }));
+vi.mock('../screens/shared/unreadCounters', () => ({ refreshUnreadCounters: vi.fn() }));
+vi.mock('../screens/shared/openRoute', () => ({ openWithReload: vi.fn() }));
 
 const registerDeviceUrl = `${shipped.pushServer}/PushConsole/webresources/PushServices/RegisterDevice`;
 

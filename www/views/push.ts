@@ -9,8 +9,8 @@ import { app } from '../app';
 import { bridge, type PushPayload } from '../adapters/bridge';
 import { readLoginRecord } from '../models/LoginRecord';
 import { settings } from '../adapters/settings';
-import { openWithReload } from '../utils/openRoute';
-import { refreshUnreadCounters } from '../utils/unreadCounters';
+import { openWithReload } from '../screens/shared/openRoute';
+import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
 import '../styles/push.css';
 
 declare module '../app' {

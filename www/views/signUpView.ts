@@ -9,7 +9,7 @@ import { sendOnce } from '../lib/inFlight';
 import { emailValidation, validateCharacters, validteEmpty } from '../lib/validation';
 import { Markup, escapeHtml } from '../lib/escape';
 import { showLoader, hideLoader } from '../lib/loader';
-import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
+import { openFromRoute, shownRoute, type ShownRoute } from '../screens/shared/openRoute';
 import '../styles/signUpView.css';
 
 export const signUpErrorText = 'Sorry, Some error occured. Please try after sometime';

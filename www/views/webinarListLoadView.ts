@@ -13,7 +13,7 @@ import { sendOnce } from '../lib/inFlight';
 import { isRecord, type ListRecord } from '../lib/pagedList';
 import { fieldText } from '../lib/fieldText';
 import { hideLoader, showLoader } from '../lib/loader';
-import { openFromRoute, shownRoute, type ShownRoute } from '../utils/openRoute';
+import { openFromRoute, shownRoute, type ShownRoute } from '../screens/shared/openRoute';
 import '../styles/webinarListLoadView.css';
 
 /** One webinar as the list request returns it. */

@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
 import Handlebars from 'handlebars';
-import rowTemplate from '../tpl/TimeLineItemView.hbs?raw';
-import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { ajaxFn } from '../adapters/utilityGate';
+import rowTemplate from '../../tpl/TimeLineItemView.hbs?raw';
+import { app } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
+import { ajaxFn } from '../../adapters/utilityGate';
 import { TimeLineItemView, videoValues } from './TimeLineItemView';
 
-vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 TimeLineItemView.prototype.template = Handlebars.compile(rowTemplate);
 

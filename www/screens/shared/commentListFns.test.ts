@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Handlebars from 'handlebars';
-import overlayTemplate from '../tpl/commentView.hbs?raw';
-import { app } from '../app';
-import type { AjaxCallback, AjaxData } from '../adapters/pralo';
-import { scrollAwayFromEnd } from '../testing/listEnd';
+import overlayTemplate from '../../tpl/commentView.hbs?raw';
+import { app } from '../../app';
+import type { AjaxCallback, AjaxData } from '../../adapters/pralo';
+import { scrollAwayFromEnd } from '../../testing/listEnd';
 import { CommentList, commentPageSize, type CommentKind } from './commentListFns';
-import { ajaxFn } from '../adapters/utilityGate';
+import { ajaxFn } from '../../adapters/utilityGate';
 
-vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 let asked: { data: AjaxData; answer: AjaxCallback }[];
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import { nextPageDue } from '../lib/pagedList';
+import { nextPageDue } from '../../lib/pagedList';
 import { isFailedPageReply, showPageFailure } from './pageFailure';
 
 describe('a failed page', () => {

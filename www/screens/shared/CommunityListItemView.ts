@@ -6,10 +6,10 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { field } from '../utils/itemFields';
-import '../styles/CommunityListItemView.css';
-import { fieldText } from '../lib/fieldText';
+import { app } from '../../app';
+import { field } from './itemFields';
+import './CommunityListItemView.css';
+import { fieldText } from '../../lib/fieldText';
 
 export type CommunityRecord = Record<string, unknown>;
 

@@ -6,7 +6,7 @@
  */
 import { comment, drawPostedEntry, postedComment, postedNote } from './commentOverlay';
 import { replyErrorText, replySuccess } from './interactions';
-import { showInfoBar } from '../adapters/infoBar';
+import { showInfoBar } from '../../adapters/infoBar';
 
 export function commentFromRow(
   button: Element,

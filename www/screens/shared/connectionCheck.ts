@@ -3,8 +3,8 @@
  * to the timeline hide it first when the People tab is selected and the phone is offline.
  */
 import $ from 'jquery';
-import { app } from '../app';
-import { bridge } from '../adapters/bridge';
+import { app } from '../../app';
+import { bridge } from '../../adapters/bridge';
 
 export function checkConnection(): void {
   if (bridge().networkType() === 'none') $('.divNoitemsTimeline').hide();

@@ -2,7 +2,7 @@
  * Attachments as the detail screens show and open them: the server's entry (`id`, `link`,
  * MIME `type`, `name`, `size`) gains its MIME major type and an extension for the opener.
  */
-import { fieldText } from '../lib/fieldText';
+import { fieldText } from '../../lib/fieldText';
 
 export interface AttachmentEntry {
   id: number | string;

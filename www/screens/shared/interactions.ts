@@ -7,19 +7,19 @@
  */
 import $ from 'jquery';
 import type Backbone from 'backbone';
-import { app, dialogMsg } from '../app';
-import { bridge } from '../adapters/bridge';
-import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
-import { isAjaxFailure } from '../adapters/pralo';
-import { sendOnce } from '../lib/inFlight';
-import { focusReturn, holdFocusIn } from '../lib/overlayFocus';
-import { hideInfoBar, infoBarErrDisp, infoBarSelector, showInfoBar } from '../adapters/infoBar';
-import { escapeHtml, Markup } from '../lib/escape';
+import { app, dialogMsg } from '../../app';
+import { bridge } from '../../adapters/bridge';
+import { closeItemOptions, openItemOptions } from '../../adapters/dialogs';
+import { isAjaxFailure } from '../../adapters/pralo';
+import { sendOnce } from '../../lib/inFlight';
+import { focusReturn, holdFocusIn } from '../../lib/overlayFocus';
+import { hideInfoBar, infoBarErrDisp, infoBarSelector, showInfoBar } from '../../adapters/infoBar';
+import { escapeHtml, Markup } from '../../lib/escape';
 import { sharedKind } from './itemFields';
-import { named } from '../lib/named';
+import { named } from '../../lib/named';
 import { fetchTemplate } from './templates';
-import { ajaxFn } from '../adapters/utilityGate';
-import '../styles/interactions.css';
+import { ajaxFn } from '../../adapters/utilityGate';
+import './interactions.css';
 
 /** The resource word of an item kind in the server's paths. */
 export type Resource = 'blogposts' | 'microblogs' | 'questions' | 'shares';

@@ -3,7 +3,7 @@
  * "Shared successfully" the note, the dialogs closed, the lists free to scroll and the overlay's
  * boxes emptied; the row counts the share in `onShared`.
  */
-import { closeAllDialogs } from '../adapters/dialogs';
+import { closeAllDialogs } from '../../adapters/dialogs';
 import { releaseListScrolling, shareWithNotes, type InteractionRecord } from './interactions';
 
 export function shareFromRow(

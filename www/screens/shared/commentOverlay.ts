@@ -4,18 +4,18 @@
  * count and draws the member's entry with `drawPostedEntry`.
  */
 import $ from 'jquery';
-import { app, dialogMsg } from '../app';
-import { bridge } from '../adapters/bridge';
-import { installCleanTextLinks } from '../adapters/cleanText';
-import { sendOnce } from '../lib/inFlight';
-import { focusOverlayStart, focusReturn, holdFocusIn } from '../lib/overlayFocus';
+import { app, dialogMsg } from '../../app';
+import { bridge } from '../../adapters/bridge';
+import { installCleanTextLinks } from '../../adapters/cleanText';
+import { sendOnce } from '../../lib/inFlight';
+import { focusOverlayStart, focusReturn, holdFocusIn } from '../../lib/overlayFocus';
 import { CommentList, type CommentEntry, type CommentKind } from './commentListFns';
 import { field } from './itemFields';
 import { keyboardHeight, onKeyboardWhileShown, windowHeight, type InteractionRecord } from './interactions';
-import { infoBarErrDisp } from '../adapters/infoBar';
+import { infoBarErrDisp } from '../../adapters/infoBar';
 import { fetchTemplate } from './templates';
-import { ajaxFn } from '../adapters/utilityGate';
-import '../styles/commentView.css';
+import { ajaxFn } from '../../adapters/utilityGate';
+import './commentView.css';
 
 /** What was posted, and from which opening: the caller's new entry is drawn from it. */
 export interface PostedEntry {

@@ -4,11 +4,11 @@
  * iOS go through the phone's image downloader and the in-app browser; audio and video stream.
  */
 import $ from 'jquery';
-import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
-import { bridge } from '../adapters/bridge';
-import { alertPopUp } from '../adapters/dialogs';
+import { app, dialogButton, dialogMsg, dialogTitle, url } from '../../app';
+import { bridge } from '../../adapters/bridge';
+import { alertPopUp } from '../../adapters/dialogs';
 import type { AttachmentEntry } from './attachmentEntry';
-import { settings } from '../adapters/settings';
+import { settings } from '../../adapters/settings';
 
 const fallbackName = 'attachment';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Backbone from 'backbone';
 import $ from 'jquery';
-import shareTemplate from '../tpl/shareView.hbs?raw';
-import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { openCommonDialog, isItemOptionsOpen } from '../adapters/dialogs';
-import type { AjaxCallback, AjaxData } from '../adapters/pralo';
-import { ajaxFn } from '../adapters/utilityGate';
+import shareTemplate from '../../tpl/shareView.hbs?raw';
+import { app } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { openCommonDialog, isItemOptionsOpen } from '../../adapters/dialogs';
+import type { AjaxCallback, AjaxData } from '../../adapters/pralo';
+import { ajaxFn } from '../../adapters/utilityGate';
 import {
   applyOptionToRecords,
   detailSlot,
@@ -17,9 +17,9 @@ import {
   share,
   timelineItemOptions,
 } from './interactions';
-import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
+import { infoBarErrDisp, showInfoBar } from '../../adapters/infoBar';
 
-vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 /** Requests the module sent, each with the callback that answers it. */
 let sent: { data: AjaxData; answer: AjaxCallback }[];

@@ -7,10 +7,10 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
-import { bridge } from '../adapters/bridge';
-import { plainText } from '../adapters/cleanText';
-import { alertPopUp } from '../adapters/dialogs';
+import { app, dialogButton, dialogMsg, dialogTitle } from '../../app';
+import { bridge } from '../../adapters/bridge';
+import { plainText } from '../../adapters/cleanText';
+import { alertPopUp } from '../../adapters/dialogs';
 import {
   itemTypeSet,
   like,
@@ -19,14 +19,14 @@ import {
   stopListScrolling,
   subRecord,
   timelineItemOptions,
-} from '../utils/interactions';
-import { bumpCount, countOf, field, type ItemRecord } from '../utils/itemFields';
-import { openItemDetail } from '../utils/openItemDetail';
-import { commentFromRow } from '../utils/rowComment';
-import { shareFromRow } from '../utils/rowShare';
-import '../lib/laterTemplates';
-import { builtTemplate, Handlebars } from '../lib/templateEngine';
-import '../styles/TimeLineItemView.css';
+} from './interactions';
+import { bumpCount, countOf, field, type ItemRecord } from './itemFields';
+import { openItemDetail } from './openItemDetail';
+import { commentFromRow } from './rowComment';
+import { shareFromRow } from './rowShare';
+import '../../lib/laterTemplates';
+import { builtTemplate, Handlebars } from '../../lib/templateEngine';
+import './TimeLineItemView.css';
 
 Handlebars.registerPartial('itemRowMarkup', builtTemplate('itemRowMarkup'));
 

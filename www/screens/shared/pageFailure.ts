@@ -2,9 +2,9 @@
  * A later page of a list that failed: the member is told in the info bar, and the list keeps its
  * rows, its position and its page counter, so the next scroll to the end asks the same page.
  */
-import { isAjaxFailure } from '../adapters/pralo';
-import { holdNextPage, isRecord } from '../lib/pagedList';
-import { infoBarErrDisp } from '../adapters/infoBar';
+import { isAjaxFailure } from '../../adapters/pralo';
+import { holdNextPage, isRecord } from '../../lib/pagedList';
+import { infoBarErrDisp } from '../../adapters/infoBar';
 
 export const noItemsText = 'Sorry, Could not load any items..';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import Handlebars from 'handlebars';
-import rowTemplate from '../tpl/CommunityListItemView.hbs?raw';
-import { app } from '../app';
+import rowTemplate from '../../tpl/CommunityListItemView.hbs?raw';
+import { app } from '../../app';
 import { CommunityListItemView } from './CommunityListItemView';
 
 CommunityListItemView.prototype.template = Handlebars.compile(rowTemplate);

@@ -3,11 +3,11 @@
  * compiles it and binds it as the class's `template`, then runs the callback once. A later
  * screen's class may not be registered yet: its file is held and bound when it is.
  */
-import { app, dialogButton } from '../app';
-import { hideLoader } from '../lib/loader';
-import { compileTemplate } from '../lib/templateEngine';
-import { fetchTemplateText, takeEarlyTemplate, type TemplateText } from '../lib/templateFiles';
-import { laterScreenNames } from '../lib/screenGroups';
+import { app, dialogButton } from '../../app';
+import { hideLoader } from '../../lib/loader';
+import { compileTemplate } from '../../lib/templateEngine';
+import { fetchTemplateText, takeEarlyTemplate, type TemplateText } from '../../lib/templateFiles';
+import { laterScreenNames } from '../../lib/screenGroups';
 
 export type TemplateFailure = (error: unknown) => void;
 

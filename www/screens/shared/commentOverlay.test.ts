@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import overlayTemplate from '../tpl/commentView.hbs?raw';
-import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import type { AjaxCallback, AjaxData } from '../adapters/pralo';
+import overlayTemplate from '../../tpl/commentView.hbs?raw';
+import { app } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import type { AjaxCallback, AjaxData } from '../../adapters/pralo';
 import { comment, drawPostedEntry, loadComments, type PostedEntry } from './commentOverlay';
-import { ajaxFn } from '../adapters/utilityGate';
-import * as lazy from '../lib/lazyLoading';
+import { ajaxFn } from '../../adapters/utilityGate';
+import * as lazy from '../../lib/lazyLoading';
 
-vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 let sent: { data: AjaxData; answer: AjaxCallback }[];
 let phone: TestBridge;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import shipped from '../settings.json';
-import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge, testDownloadsFolder } from '../testing/TestBridge';
-import { TransferError } from '../adapters/bridge';
+import shipped from '../../settings.json';
+import { app } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge, testDownloadsFolder } from '../../testing/TestBridge';
+import { TransferError } from '../../adapters/bridge';
 import { normaliseAttachment } from './attachmentEntry';
 import { attachmentAddress, downloadHeaders, openAttachment, safeFileName } from './attachmentOpening';
-import { applySettings, parseSettings } from '../adapters/settings';
+import { applySettings, parseSettings } from '../../adapters/settings';
 
 let phone: TestBridge;
 const server = 'https://community.example.com';

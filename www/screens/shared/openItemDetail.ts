@@ -2,10 +2,10 @@
  * How a list opens an item: fetch it, hand it to the detail screen in `showPageDetailData`, then
  * open its route. Lists that open items differently pass their own flag.
  */
-import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
-import { alertPopUp } from '../adapters/dialogs';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { hideLoader, showLoader } from '../lib/loader';
+import { app, dialogButton, dialogMsg, dialogTitle } from '../../app';
+import { alertPopUp } from '../../adapters/dialogs';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { hideLoader, showLoader } from '../../lib/loader';
 import { itemTypeSet } from './interactions';
 import { isStillShown, openFromRoute, shownRoute } from './openRoute';
 

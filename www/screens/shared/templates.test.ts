@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../app';
-import { fetchFiles, type TemplateFetchJob } from '../lib/templateFetchWorker';
-import { fetchTemplatesEarly } from '../lib/templateFiles';
+import { app } from '../../app';
+import { fetchFiles, type TemplateFetchJob } from '../../lib/templateFetchWorker';
+import { fetchTemplatesEarly } from '../../lib/templateFiles';
 import { bindHeldTemplates, loadFailureText, templates } from './templates';
 
 class OneView {

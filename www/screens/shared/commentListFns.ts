@@ -5,15 +5,15 @@
  */
 import Backbone from 'backbone';
 import $ from 'jquery';
-import { app } from '../app';
-import { cleanText } from '../adapters/cleanText';
-import { afterPageDrawn, DrawnIds, isRecord, type ListRecord, nextPageDue } from '../lib/pagedList';
+import { app } from '../../app';
+import { cleanText } from '../../adapters/cleanText';
+import { afterPageDrawn, DrawnIds, isRecord, type ListRecord, nextPageDue } from '../../lib/pagedList';
 import { attachmentAddress } from './attachmentOpening';
-import { escapeHtml } from '../lib/escape';
-import { infoBarNoteInCurrentLook } from '../adapters/infoBar';
+import { escapeHtml } from '../../lib/escape';
+import { infoBarNoteInCurrentLook } from '../../adapters/infoBar';
 import { ageText } from './itemFields';
 import { isFailedPageReply, showPageFailure } from './pageFailure';
-import { ajaxFn } from '../adapters/utilityGate';
+import { ajaxFn } from '../../adapters/utilityGate';
 
 export const commentPageSize = 500;
 
@@ -36,7 +36,7 @@ export interface CommentListParts {
   afterDraw: () => void;
 }
 
-declare module '../app' {
+declare module '../../app' {
   interface GlobalVar {
     currentCommentsCollection?: Backbone.Collection;
   }

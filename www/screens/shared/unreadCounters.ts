@@ -1,13 +1,13 @@
 /** The frame's unread counters, refreshed from the server by the bell, the lists and push. */
 import $ from 'jquery';
-import { url } from '../app';
+import { url } from '../../app';
 import {
   deviceSignInFields,
   readLoginRecord,
   storedCredentials,
   type LoginNotifications,
-} from '../models/LoginRecord';
-import { service } from '../adapters/service';
+} from '../../models/LoginRecord';
+import { service } from '../../adapters/service';
 
 function countText(value: unknown): string | null {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : null;
