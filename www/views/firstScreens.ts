@@ -3,9 +3,9 @@
  * signing in, with push and the version check, which answer the phone from its first moment.
  * Their code runs before routing; every other screen follows in `laterScreens`.
  */
-import './AppMainLaunchPageView';
-import './LoginView';
-import './NeedPasswordView';
-import './signUpView';
+import '../screens/account/AppMainLaunchPageView';
+import '../screens/account/LoginView';
+import '../screens/account/NeedPasswordView';
+import '../screens/account/signUpView';
 import './versionCheck';
 import './push';

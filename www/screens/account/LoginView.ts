@@ -2,14 +2,14 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { bridge } from '../adapters/bridge';
-import { alertPopUpAlways, isDialogOpen } from '../adapters/dialogs';
-import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
-import { LoginCollection } from '../models/LoginCollection';
-import { applyMemberFields, deviceSignInFields, isAcceptedSignIn, saveLogin } from '../models/LoginRecord';
-import { hideLoader, showLoader } from '../lib/loader';
-import '../styles/LoginView.css';
+import { app } from '../../app';
+import { bridge } from '../../adapters/bridge';
+import { alertPopUpAlways, isDialogOpen } from '../../adapters/dialogs';
+import { isAjaxFailure, type AjaxData } from '../../adapters/pralo';
+import { LoginCollection } from '../../models/LoginCollection';
+import { applyMemberFields, deviceSignInFields, isAcceptedSignIn, saveLogin } from '../../models/LoginRecord';
+import { hideLoader, showLoader } from '../../lib/loader';
+import './LoginView.css';
 
 const enterKeyEvent = 'keydown.LoginView';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Handlebars from 'handlebars';
-import template from '../tpl/signUpView.hbs?raw';
-import { app } from '../app';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
+import template from '../../tpl/signUpView.hbs?raw';
+import { app } from '../../app';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
 import { signUpErrors, signUpView, type SignUpValues } from './signUpView';
 
 signUpView.prototype.template = Handlebars.compile(template);

@@ -2,15 +2,15 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { pralo, isAjaxFailure } from '../adapters/pralo';
-import { alertPopUp, noticePopUp } from '../adapters/dialogs';
-import { sendOnce } from '../lib/inFlight';
-import { emailValidation, validateCharacters, validteEmpty } from '../lib/validation';
-import { Markup, escapeHtml } from '../lib/escape';
-import { showLoader, hideLoader } from '../lib/loader';
-import { openFromRoute, shownRoute, type ShownRoute } from '../screens/shared/openRoute';
-import '../styles/signUpView.css';
+import { app } from '../../app';
+import { pralo, isAjaxFailure } from '../../adapters/pralo';
+import { alertPopUp, noticePopUp } from '../../adapters/dialogs';
+import { sendOnce } from '../../lib/inFlight';
+import { emailValidation, validateCharacters, validteEmpty } from '../../lib/validation';
+import { Markup, escapeHtml } from '../../lib/escape';
+import { showLoader, hideLoader } from '../../lib/loader';
+import { openFromRoute, shownRoute, type ShownRoute } from '../shared/openRoute';
+import './signUpView.css';
 
 export const signUpErrorText = 'Sorry, Some error occured. Please try after sometime';
 const failedAlertDelayMs = 200;

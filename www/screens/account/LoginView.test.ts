@@ -1,14 +1,14 @@
 import $ from 'jquery';
 import Handlebars from 'handlebars';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { pralo, type AjaxData, type AjaxFailure } from '../adapters/pralo';
-import { closeAllDialogs, isDialogOpen } from '../adapters/dialogs';
-import { loginRecordKey } from '../models/LoginRecord';
-import { PageSlider } from '../lib/pageslider';
-import loginTemplate from '../tpl/LoginView.hbs?raw';
+import { app } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { pralo, type AjaxData, type AjaxFailure } from '../../adapters/pralo';
+import { closeAllDialogs, isDialogOpen } from '../../adapters/dialogs';
+import { loginRecordKey } from '../../models/LoginRecord';
+import { PageSlider } from '../../lib/pageslider';
+import loginTemplate from '../../tpl/LoginView.hbs?raw';
 import { LoginView } from './LoginView';
 
 const startPage = `

@@ -1,13 +1,13 @@
 /** The password reset screen: the server sends a forgotten password to the member's address. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { pralo, isAjaxFailure } from '../adapters/pralo';
-import { alertPopUp, alertPopUpAlways } from '../adapters/dialogs';
-import { validateLoginCredentials } from '../lib/validation';
-import { showLoader, hideLoader } from '../lib/loader';
-import { openFromRoute, shownRoute, type ShownRoute } from '../screens/shared/openRoute';
-import '../styles/NeedPasswordView.css';
+import { app } from '../../app';
+import { pralo, isAjaxFailure } from '../../adapters/pralo';
+import { alertPopUp, alertPopUpAlways } from '../../adapters/dialogs';
+import { validateLoginCredentials } from '../../lib/validation';
+import { showLoader, hideLoader } from '../../lib/loader';
+import { openFromRoute, shownRoute, type ShownRoute } from '../shared/openRoute';
+import './NeedPasswordView.css';
 
 /** The route's word: "forgot", "register", or any other word, shown as the heading. */
 type Mode = string;

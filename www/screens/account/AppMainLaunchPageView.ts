@@ -1,9 +1,9 @@
 /** The launch screen shown when no member is stored: it leads to sign-in or registration. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { bridge } from '../adapters/bridge';
-import '../styles/AppMainLaunchPageView.css';
+import { app } from '../../app';
+import { bridge } from '../../adapters/bridge';
+import './AppMainLaunchPageView.css';
 
 export class AppMainLaunchPageView extends Backbone.View {
   declare template: TemplateDelegate;

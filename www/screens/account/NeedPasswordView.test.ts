@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import Handlebars from 'handlebars';
-import template from '../tpl/NeedPasswordView.hbs?raw';
-import { app } from '../app';
-import { closeAllDialogs } from '../adapters/dialogs';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
+import template from '../../tpl/NeedPasswordView.hbs?raw';
+import { app } from '../../app';
+import { closeAllDialogs } from '../../adapters/dialogs';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
 import { NeedPasswordView } from './NeedPasswordView';
 
 NeedPasswordView.prototype.template = Handlebars.compile(template);

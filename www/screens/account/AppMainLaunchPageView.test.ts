@@ -1,9 +1,9 @@
 import $ from 'jquery';
 import Handlebars from 'handlebars';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import launchTemplate from '../tpl/AppMainLaunchPageView.hbs?raw';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import launchTemplate from '../../tpl/AppMainLaunchPageView.hbs?raw';
 import { AppMainLaunchPageView } from './AppMainLaunchPageView';
 
 let phone: TestBridge;
