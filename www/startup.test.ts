@@ -13,7 +13,7 @@ import { templates } from './screens/shared/templates';
 import { AppRouter } from './routers/AppRouter';
 import { PageSlider } from './lib/pageslider';
 import { pralo } from './adapters/pralo';
-import { FrameworkView } from './views/FrameworkView';
+import { FrameworkView } from './screens/frame/FrameworkView';
 import { TimeLineView } from './views/TimeLineView';
 import { timelineHorizontalScrollView } from './views/timelineHorizontalScrollView';
 import {

@@ -17,7 +17,7 @@ import { hideInfoBar } from './adapters/infoBar';
 import { named } from './lib/named';
 import { templates } from './screens/shared/templates';
 import { startupTemplateNames } from './lib/screenGroups';
-import type { FrameworkView } from './views/FrameworkView';
+import type { FrameworkView } from './screens/frame/FrameworkView';
 import type { TimeLineView } from './views/TimeLineView';
 
 // Push registration and the version check live in their own modules; until those are loaded

@@ -7,5 +7,5 @@ import '../screens/account/AppMainLaunchPageView';
 import '../screens/account/LoginView';
 import '../screens/account/NeedPasswordView';
 import '../screens/account/signUpView';
-import './versionCheck';
-import './push';
+import '../screens/frame/versionCheck';
+import '../screens/frame/push';

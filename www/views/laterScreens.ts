@@ -5,7 +5,7 @@
  */
 import '../lib/laterTemplates';
 import './ContentSearchDescriptionView';
-import './FrameworkView';
+import '../screens/frame/FrameworkView';
 import './TimeLineView';
 import '../screens/shared/TimeLineItemView';
 import './TimeLineCategoryView';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import shipped from '../settings.json';
-import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { applySettings, parseSettings } from '../adapters/settings';
+import shipped from '../../settings.json';
+import { app } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
+import { applySettings, parseSettings } from '../../adapters/settings';
 import { isOlderVersion, manageVersion, updateDialogDelayMs } from './versionCheck';
 
 describe('isOlderVersion', () => {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import shipped from '../settings.json';
-import { app } from '../app';
-import { installBridge, type Platform, type PushPayload } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { loginRecordKey } from '../models/LoginRecord';
-import { applySettings, parseSettings } from '../adapters/settings';
-import { openWithReload } from '../screens/shared/openRoute';
-import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
+import shipped from '../../settings.json';
+import { app } from '../../app';
+import { installBridge, type Platform, type PushPayload } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { loginRecordKey } from '../../models/LoginRecord';
+import { applySettings, parseSettings } from '../../adapters/settings';
+import { openWithReload } from '../shared/openRoute';
+import { refreshUnreadCounters } from '../shared/unreadCounters';
 import { badgeNumber, playableSound, pushTokenKey, registerDeviceBody, registerPush } from './push';
 
-vi.mock('../screens/shared/unreadCounters', () => ({ refreshUnreadCounters: vi.fn() }));
-vi.mock('../screens/shared/openRoute', () => ({ openWithReload: vi.fn() }));
+vi.mock('../shared/unreadCounters', () => ({ refreshUnreadCounters: vi.fn() }));
+vi.mock('../shared/openRoute', () => ({ openWithReload: vi.fn() }));
 
 const registerDeviceUrl = `${shipped.pushServer}/PushConsole/webresources/PushServices/RegisterDevice`;
 

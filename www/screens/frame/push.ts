@@ -5,15 +5,15 @@
  * notifications screen.
  */
 import $ from 'jquery';
-import { app } from '../app';
-import { bridge, type PushPayload } from '../adapters/bridge';
-import { readLoginRecord } from '../models/LoginRecord';
-import { settings } from '../adapters/settings';
-import { openWithReload } from '../screens/shared/openRoute';
-import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
-import '../styles/push.css';
+import { app } from '../../app';
+import { bridge, type PushPayload } from '../../adapters/bridge';
+import { readLoginRecord } from '../../models/LoginRecord';
+import { settings } from '../../adapters/settings';
+import { openWithReload } from '../shared/openRoute';
+import { refreshUnreadCounters } from '../shared/unreadCounters';
+import './push.css';
 
-declare module '../app' {
+declare module '../../app' {
   interface AppNamespace {
     push?: { registerPush(): void };
   }

@@ -2,14 +2,14 @@
  * The app-version check: asks the community server for the latest release of this platform
  * and, when the installed app is older, offers its page in the phone's app store.
  */
-import { app } from '../app';
-import { bridge, type Platform } from '../adapters/bridge';
-import { pralo, isAjaxFailure } from '../adapters/pralo';
-import { confirmationPopUp, noticePopUp } from '../adapters/dialogs';
-import { hideLoader } from '../lib/loader';
-import { settings } from '../adapters/settings';
+import { app } from '../../app';
+import { bridge, type Platform } from '../../adapters/bridge';
+import { pralo, isAjaxFailure } from '../../adapters/pralo';
+import { confirmationPopUp, noticePopUp } from '../../adapters/dialogs';
+import { hideLoader } from '../../lib/loader';
+import { settings } from '../../adapters/settings';
 
-declare module '../app' {
+declare module '../../app' {
   interface AppNamespace {
     manageVersion?: () => void;
   }

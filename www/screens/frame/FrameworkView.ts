@@ -6,18 +6,18 @@
 import $ from 'jquery';
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
-import { confirmationPopUp } from '../adapters/dialogs';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { focusOverlayStart, holdFocusIn } from '../lib/overlayFocus';
-import { readLoginRecord, removeLogin } from '../models/LoginRecord';
-import { hideLoader, showLoader } from '../lib/loader';
-import { hideInfoBar } from '../adapters/infoBar';
-import { named } from '../lib/named';
-import { checkConnection } from '../screens/shared/connectionCheck';
-import { openWithReload } from '../screens/shared/openRoute';
-import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
-import '../styles/FrameworkView.css';
+import { app, dialogButton, dialogMsg, dialogTitle, url } from '../../app';
+import { confirmationPopUp } from '../../adapters/dialogs';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { focusOverlayStart, holdFocusIn } from '../../lib/overlayFocus';
+import { readLoginRecord, removeLogin } from '../../models/LoginRecord';
+import { hideLoader, showLoader } from '../../lib/loader';
+import { hideInfoBar } from '../../adapters/infoBar';
+import { named } from '../../lib/named';
+import { checkConnection } from '../shared/connectionCheck';
+import { openWithReload } from '../shared/openRoute';
+import { refreshUnreadCounters } from '../shared/unreadCounters';
+import './FrameworkView.css';
 
 export const logoutConfirmDelayMs = 500;
 

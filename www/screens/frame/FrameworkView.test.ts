@@ -2,20 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
 import Handlebars from 'handlebars';
-import frameTemplate from '../tpl/FrameworkView.hbs?raw';
-import shipped from '../settings.json';
-import { app, url } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import { loginRecordKey, readLoginRecord, saveLogin, type LoginReply } from '../models/LoginRecord';
-import { service } from '../adapters/service';
-import { applySettings, parseSettings } from '../adapters/settings';
-import { checkConnection } from '../screens/shared/connectionCheck';
+import frameTemplate from '../../tpl/FrameworkView.hbs?raw';
+import shipped from '../../settings.json';
+import { app, url } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
+import { loginRecordKey, readLoginRecord, saveLogin, type LoginReply } from '../../models/LoginRecord';
+import { service } from '../../adapters/service';
+import { applySettings, parseSettings } from '../../adapters/settings';
+import { checkConnection } from '../shared/connectionCheck';
 import { FrameworkView, logoutConfirmDelayMs } from './FrameworkView';
-import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
+import { refreshUnreadCounters } from '../shared/unreadCounters';
 
-vi.mock('../screens/shared/connectionCheck', () => ({ checkConnection: vi.fn() }));
+vi.mock('../shared/connectionCheck', () => ({ checkConnection: vi.fn() }));
 
 FrameworkView.prototype.template = Handlebars.compile(frameTemplate);
 
