@@ -14,8 +14,8 @@ import { AppRouter } from './routers/AppRouter';
 import { PageSlider } from './lib/pageslider';
 import { pralo } from './adapters/pralo';
 import { FrameworkView } from './screens/frame/FrameworkView';
-import { TimeLineView } from './views/TimeLineView';
-import { timelineHorizontalScrollView } from './views/timelineHorizontalScrollView';
+import { TimeLineView } from './screens/timeline/TimeLineView';
+import { timelineHorizontalScrollView } from './screens/timeline/timelineHorizontalScrollView';
 import {
   deviceReadyFn,
   documentReady,

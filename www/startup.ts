@@ -18,7 +18,7 @@ import { named } from './lib/named';
 import { templates } from './screens/shared/templates';
 import { startupTemplateNames } from './lib/screenGroups';
 import type { FrameworkView } from './screens/frame/FrameworkView';
-import type { TimeLineView } from './views/TimeLineView';
+import type { TimeLineView } from './screens/timeline/TimeLineView';
 
 // Push registration and the version check live in their own modules; until those are loaded
 // these members are absent and start-up goes on without them.

@@ -10,10 +10,10 @@ import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
 import { TestBridge } from './TestBridge';
 import type { ListLayout } from './listEnd';
-import { NewsfeedItemListView } from '../views/NewsfeedItemListView';
+import { NewsfeedItemListView } from '../screens/timeline/NewsfeedItemListView';
 import { TimeLineItemView } from '../screens/shared/TimeLineItemView';
-import { TimeLineView } from '../views/TimeLineView';
-import { timelineHorizontalScrollView } from '../views/timelineHorizontalScrollView';
+import { TimeLineView } from '../screens/timeline/TimeLineView';
+import { timelineHorizontalScrollView } from '../screens/timeline/timelineHorizontalScrollView';
 
 TimeLineView.prototype.template = Handlebars.compile(screenTemplate);
 timelineHorizontalScrollView.prototype.template = Handlebars.compile(tabsTemplate);

@@ -9,7 +9,7 @@ import { app } from '../app';
 import { TimeLineItem } from '../models/collections';
 import { DrawnIds, keepScroll, type ListRecord } from '../lib/pagedList';
 import { TimeLineItemView } from '../screens/shared/TimeLineItemView';
-import { prepareItemRecord, tabCollection } from './TimeLineListView';
+import { prepareItemRecord, tabCollection } from '../screens/timeline/TimeLineListView';
 
 /** Whether the signed-in member is among a practice's implementors. */
 export function appliedByMember(record: ListRecord): boolean {

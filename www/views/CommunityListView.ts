@@ -14,7 +14,7 @@ import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailur
 import { openCommunityFromRow } from '../screens/shared/openCommunityForum';
 import { CommunityListItemView, type CommunityRecord } from '../screens/shared/CommunityListItemView';
 import { backWithConnectionCheck } from '../screens/shared/connectionCheck';
-import { nextPageNumber } from './TimeLineListView';
+import { nextPageNumber } from '../screens/timeline/TimeLineListView';
 import '../screens/shared/subScreen.css';
 
 /** The title of a theme's list; a theme the app does not know gets none. */

@@ -11,7 +11,7 @@ import { afterPageDrawn, DrawnIds, isRecord, nextPageDue } from '../lib/pagedLis
 import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
 import { peopleListLoadView, type PeopleRecord } from './peopleListLoadView';
-import type { TimeLineView } from './TimeLineView';
+import type { TimeLineView } from '../screens/timeline/TimeLineView';
 
 /** What other code reaches of the live people list. */
 export type PeopleListRef = Pick<PeopleListView, 'el' | 'firstPageFailed'>;

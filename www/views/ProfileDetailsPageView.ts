@@ -8,7 +8,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
-import { nextPageNumber } from './TimeLineListView';
+import { nextPageNumber } from '../screens/timeline/TimeLineListView';
 import type { AjaxData } from '../adapters/pralo';
 import { pralo } from '../adapters/pralo';
 import { hideLoader } from '../lib/loader';

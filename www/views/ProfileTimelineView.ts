@@ -8,7 +8,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../app';
 import type { ListRecord } from '../lib/pagedList';
 import { memberIdOf, segment, timelineFlagOf } from '../utils/routeValues';
-import { prepareItemRecord } from './TimeLineListView';
+import { prepareItemRecord } from '../screens/timeline/TimeLineListView';
 import { ProfileTimelineItemView } from './ProfileTimelineItemView';
 import { TimelinePager, timelinePageSize } from './TimelinePager';
 import '../styles/profileView.css';

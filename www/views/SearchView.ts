@@ -16,7 +16,7 @@ import { SearchContentView } from './SearchContentView';
 import { SearchPeopleView } from './SearchPeopleView';
 import { SearchTagsView } from './SearchTagsView';
 import { isSearchTab, searchPageSize, searchRequest, searchTabs, type SearchTab } from './searchQuery';
-import { nextPageNumber } from './TimeLineListView';
+import { nextPageNumber } from '../screens/timeline/TimeLineListView';
 import '../screens/shared/subScreen.css';
 import '../styles/SearchView.css';
 

@@ -9,7 +9,7 @@ import { pralo, type AjaxData } from '../adapters/pralo';
 import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
 import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
-import { nextPageNumber } from './TimeLineListView';
+import { nextPageNumber } from '../screens/timeline/TimeLineListView';
 
 export const timelinePageSize = 10;
 

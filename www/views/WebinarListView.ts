@@ -10,7 +10,7 @@ import { afterPageDrawn, DrawnIds, nextPageDue } from '../lib/pagedList';
 import { webinarListCollection } from '../models/collections';
 import { hideLoader } from '../lib/loader';
 import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
-import type { TimeLineView } from './TimeLineView';
+import type { TimeLineView } from '../screens/timeline/TimeLineView';
 import { webinarListLoadView, type WebinarRecord } from './webinarListLoadView';
 
 /** What other code reaches of the live webinar list. */

@@ -6,10 +6,10 @@
 import '../lib/laterTemplates';
 import './ContentSearchDescriptionView';
 import '../screens/frame/FrameworkView';
-import './TimeLineView';
+import '../screens/timeline/TimeLineView';
 import '../screens/shared/TimeLineItemView';
-import './TimeLineCategoryView';
-import './NewsfeedItemListView';
+import '../screens/timeline/TimeLineCategoryView';
+import '../screens/timeline/NewsfeedItemListView';
 import './profileView';
 import './profileMoreDataView';
 import './profileNetworkListView';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
-import { app } from '../app';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
+import { app } from '../../app';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
 import { newsfeedDateTime } from './NewsfeedItemListView';
-import { openTimeline, timelinePhone, useTimelinePage } from '../testing/timelineTestSetup';
-import { scrollListTo, useListLayout } from '../testing/listEnd';
+import { openTimeline, timelinePhone, useTimelinePage } from '../../testing/timelineTestSetup';
+import { scrollListTo, useListLayout } from '../../testing/listEnd';
 
 // No post form's code to fetch: the tests say when a post form is there.
-vi.mock('./onDemandScreens', () => ({ onDemandScreens: {} }));
+vi.mock('../../views/onDemandScreens', () => ({ onDemandScreens: {} }));
 
 /** Every request of the screen, waiting for the test to answer it. */
 let pending: { data: AjaxData; answer: AjaxCallback }[];

@@ -6,15 +6,15 @@
 import Backbone from 'backbone';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import { app } from '../app';
-import { cleanText } from '../adapters/cleanText';
-import { isAjaxFailure, type AjaxData } from '../adapters/pralo';
-import { afterPageDrawn, DrawnIds, nextPageDue } from '../lib/pagedList';
-import { TimeLineItem, TimeLineListCollection } from '../models/collections';
-import { tabCollectionOf } from '../screens/shared/interactions';
-import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
-import { TimeLineItemView } from '../screens/shared/TimeLineItemView';
+import { app } from '../../app';
+import { cleanText } from '../../adapters/cleanText';
+import { isAjaxFailure, type AjaxData } from '../../adapters/pralo';
+import { afterPageDrawn, DrawnIds, nextPageDue } from '../../lib/pagedList';
+import { TimeLineItem, TimeLineListCollection } from '../../models/collections';
+import { tabCollectionOf } from '../shared/interactions';
+import { hideLoader } from '../../lib/loader';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { TimeLineItemView } from '../shared/TimeLineItemView';
 import type { TimeLineView } from './TimeLineView';
 
 dayjs.extend(relativeTime);
@@ -24,7 +24,7 @@ type ItemRecord = Record<string, unknown>;
 /** What other screens reach of the live item list. */
 export type TimelineListRef = Pick<TimeLineListView, 'el' | 'checkItemInfoData' | 'loadList'>;
 
-declare module '../app' {
+declare module '../../app' {
   interface AppNamespace {
     /** the live item list of the timeline */
     selfLV?: TimelineListRef;

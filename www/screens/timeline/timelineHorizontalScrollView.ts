@@ -2,8 +2,8 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { bridge } from '../adapters/bridge';
+import { app } from '../../app';
+import { bridge } from '../../adapters/bridge';
 import type { TimeLineView } from './TimeLineView';
 
 export class timelineHorizontalScrollView extends Backbone.View {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import type Backbone from 'backbone';
-import { app } from '../app';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
+import { app } from '../../app';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
 import { checkItemInfoData, nextPageNumber, prepareItemRecord, tabPageRequest } from './TimeLineListView';
-import { openTimeline, timelinePhone, useTimelinePage } from '../testing/timelineTestSetup';
-import { scrollListTo, useListLayout } from '../testing/listEnd';
+import { openTimeline, timelinePhone, useTimelinePage } from '../../testing/timelineTestSetup';
+import { scrollListTo, useListLayout } from '../../testing/listEnd';
 
 const pageOf = (url: string): number => Number(/\/(\d+)\/10\/all\/published_at/.exec(url)?.[1]);
 

@@ -1,7 +1,7 @@
 /** A placeholder screen whose template start-up loads with the others; nothing makes one. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
+import { app } from '../../app';
 
 export class TimeLineCategoryView extends Backbone.View {
   declare template: TemplateDelegate;

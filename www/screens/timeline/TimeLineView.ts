@@ -7,27 +7,27 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { bridge } from '../adapters/bridge';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { TimelineCatDiscList } from '../models/collections';
-import { onDemandScreens } from './onDemandScreens';
-import { escapeHtml } from '../lib/escape';
-import { itemTypeSet, tabCollectionOf, type Resource } from '../screens/shared/interactions';
-import { hideLoader, showLoader } from '../lib/loader';
-import { openCommunityForum } from '../screens/shared/openCommunityForum';
-import { isRecord } from '../lib/pagedList';
+import { app } from '../../app';
+import { bridge } from '../../adapters/bridge';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { TimelineCatDiscList } from '../../models/collections';
+import { onDemandScreens } from '../../views/onDemandScreens';
+import { escapeHtml } from '../../lib/escape';
+import { itemTypeSet, tabCollectionOf, type Resource } from '../shared/interactions';
+import { hideLoader, showLoader } from '../../lib/loader';
+import { openCommunityForum } from '../shared/openCommunityForum';
+import { isRecord } from '../../lib/pagedList';
 import { NewsfeedItemListView, type NewsfeedEntry } from './NewsfeedItemListView';
-import { startPeopleTab, submitPeopleFilter } from './PeopleListView';
+import { startPeopleTab, submitPeopleFilter } from '../../views/PeopleListView';
 import { TimeLineListView, isItemTab, newTabCollection } from './TimeLineListView';
 import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
-import { WebinarListView } from './WebinarListView';
-import '../styles/TimeLineView.css';
+import { WebinarListView } from '../../views/WebinarListView';
+import './TimeLineView.css';
 
 /** What other code reaches of the live timeline screen. */
 export type TimelineScreenRef = Pick<TimeLineView, 'el' | 'itemTypeSet' | 'CatDiscRender'>;
 
-declare module '../app' {
+declare module '../../app' {
   interface AppNamespace {
     /** the live timeline screen, for the row handlers */
     self?: TimelineScreenRef;

@@ -2,9 +2,9 @@
 import Backbone from 'backbone';
 import dayjs from 'dayjs';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { cleanText, installCleanTextLinks } from '../adapters/cleanText';
-import { isRecord } from '../lib/pagedList';
+import { app } from '../../app';
+import { cleanText, installCleanTextLinks } from '../../adapters/cleanText';
+import { isRecord } from '../../lib/pagedList';
 
 export interface NewsfeedEntry {
   description?: unknown;
