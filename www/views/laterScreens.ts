@@ -41,5 +41,5 @@ import './notificationsListView';
 import './notificationsItemView';
 import './webinarListLoadView';
 import './WebinarDetailView';
-import './peopleListLoadView';
+import '../screens/people/peopleListLoadView';
 import '../utils/utility';

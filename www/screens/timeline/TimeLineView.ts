@@ -18,7 +18,7 @@ import { hideLoader, showLoader } from '../../lib/loader';
 import { openCommunityForum } from '../shared/openCommunityForum';
 import { isRecord } from '../../lib/pagedList';
 import { NewsfeedItemListView, type NewsfeedEntry } from './NewsfeedItemListView';
-import { startPeopleTab, submitPeopleFilter } from '../../views/PeopleListView';
+import { startPeopleTab, submitPeopleFilter } from '../people/PeopleListView';
 import { TimeLineListView, isItemTab, newTabCollection } from './TimeLineListView';
 import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
 import { WebinarListView } from '../../views/WebinarListView';

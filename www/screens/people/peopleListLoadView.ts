@@ -1,10 +1,10 @@
 /** One member of the People tab: picture, name, level, role, company and points; a tap opens the profile. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import type { ListRecord } from '../lib/pagedList';
-import { fieldText } from '../lib/fieldText';
-import '../styles/peopleListLoadView.css';
+import { app } from '../../app';
+import type { ListRecord } from '../../lib/pagedList';
+import { fieldText } from '../../lib/fieldText';
+import './peopleListLoadView.css';
 
 /** One member as the people requests answer it. */
 export interface PeopleRecord extends ListRecord {

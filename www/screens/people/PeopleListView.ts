@@ -5,18 +5,18 @@
  */
 import Backbone from 'backbone';
 import $ from 'jquery';
-import { app } from '../app';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { afterPageDrawn, DrawnIds, isRecord, nextPageDue } from '../lib/pagedList';
-import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
+import { app } from '../../app';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { afterPageDrawn, DrawnIds, isRecord, nextPageDue } from '../../lib/pagedList';
+import { hideLoader } from '../../lib/loader';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
 import { peopleListLoadView, type PeopleRecord } from './peopleListLoadView';
-import type { TimeLineView } from '../screens/timeline/TimeLineView';
+import type { TimeLineView } from '../timeline/TimeLineView';
 
 /** What other code reaches of the live people list. */
 export type PeopleListRef = Pick<PeopleListView, 'el' | 'firstPageFailed'>;
 
-declare module '../app' {
+declare module '../../app' {
   interface AppNamespace {
     /** the live people list */
     selfPl?: PeopleListRef;

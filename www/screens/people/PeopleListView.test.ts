@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Handlebars from 'handlebars';
-import peopleRow from '../tpl/peopleListLoadView.hbs?raw';
-import webinarRow from '../tpl/webinarListLoadView.hbs?raw';
-import { app } from '../app';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
+import peopleRow from '../../tpl/peopleListLoadView.hbs?raw';
+import webinarRow from '../../tpl/webinarListLoadView.hbs?raw';
+import { app } from '../../app';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
 import { peopleQuery } from './PeopleListView';
 import { peopleListLoadView } from './peopleListLoadView';
-import { webinarListLoadView } from './webinarListLoadView';
-import { openTimeline, useTimelinePage } from '../testing/timelineTestSetup';
-import { scrollAwayFromEnd } from '../testing/listEnd';
+import { webinarListLoadView } from '../../views/webinarListLoadView';
+import { openTimeline, useTimelinePage } from '../../testing/timelineTestSetup';
+import { scrollAwayFromEnd } from '../../testing/listEnd';
 
-vi.mock('./onDemandScreens', () => ({ onDemandScreens: {} }));
+vi.mock('../../views/onDemandScreens', () => ({ onDemandScreens: {} }));
 
 peopleListLoadView.prototype.template = Handlebars.compile(peopleRow);
 webinarListLoadView.prototype.template = Handlebars.compile(webinarRow);
