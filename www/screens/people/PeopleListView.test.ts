@@ -7,7 +7,7 @@ import { app } from '../../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
 import { peopleQuery } from './PeopleListView';
 import { peopleListLoadView } from './peopleListLoadView';
-import { webinarListLoadView } from '../../views/webinarListLoadView';
+import { webinarListLoadView } from '../webinars/webinarListLoadView';
 import { openTimeline, useTimelinePage } from '../../testing/timelineTestSetup';
 import { scrollAwayFromEnd } from '../../testing/listEnd';
 

@@ -21,7 +21,7 @@ import { NewsfeedItemListView, type NewsfeedEntry } from './NewsfeedItemListView
 import { startPeopleTab, submitPeopleFilter } from '../people/PeopleListView';
 import { TimeLineListView, isItemTab, newTabCollection } from './TimeLineListView';
 import { timelineHorizontalScrollView } from './timelineHorizontalScrollView';
-import { WebinarListView } from '../../views/WebinarListView';
+import { WebinarListView } from '../webinars/WebinarListView';
 import './TimeLineView.css';
 
 /** What other code reaches of the live timeline screen. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import Handlebars from 'handlebars';
 import $ from 'jquery';
-import rowTemplate from '../tpl/webinarListLoadView.hbs?raw';
-import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
+import rowTemplate from '../../tpl/webinarListLoadView.hbs?raw';
+import { app } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
 import { calendarEvents, webinarDateTime, webinarListLoadView } from './webinarListLoadView';
 
 webinarListLoadView.prototype.template = Handlebars.compile(rowTemplate);

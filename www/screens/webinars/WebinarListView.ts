@@ -4,19 +4,19 @@
  * asked; a failed later page keeps the rows and asks the same page on the next scroll.
  */
 import Backbone from 'backbone';
-import { app } from '../app';
-import { bridge } from '../adapters/bridge';
-import { afterPageDrawn, DrawnIds, nextPageDue } from '../lib/pagedList';
-import { webinarListCollection } from '../models/collections';
-import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
-import type { TimeLineView } from '../screens/timeline/TimeLineView';
+import { app } from '../../app';
+import { bridge } from '../../adapters/bridge';
+import { afterPageDrawn, DrawnIds, nextPageDue } from '../../lib/pagedList';
+import { webinarListCollection } from '../../models/collections';
+import { hideLoader } from '../../lib/loader';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import type { TimeLineView } from '../timeline/TimeLineView';
 import { webinarListLoadView, type WebinarRecord } from './webinarListLoadView';
 
 /** What other code reaches of the live webinar list. */
 export type WebinarListRef = Pick<WebinarListView, 'el' | 'fetchWebinarListData'>;
 
-declare module '../app' {
+declare module '../../app' {
   interface AppNamespace {
     /** the live webinar list */
     selfWeb?: WebinarListRef;

@@ -4,15 +4,15 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { bridge } from '../adapters/bridge';
-import { webAddress } from '../adapters/cleanText';
-import { isRecord } from '../lib/pagedList';
-import { entryAge } from '../lib/entryAge';
-import { fieldText } from '../lib/fieldText';
-import { settings } from '../adapters/settings';
+import { app } from '../../app';
+import { bridge } from '../../adapters/bridge';
+import { webAddress } from '../../adapters/cleanText';
+import { isRecord } from '../../lib/pagedList';
+import { entryAge } from '../../lib/entryAge';
+import { fieldText } from '../../lib/fieldText';
+import { settings } from '../../adapters/settings';
 import type { WebinarRecord } from './webinarListLoadView';
-import '../styles/WebinarDetailView.css';
+import './WebinarDetailView.css';
 
 /** The stored webinar when it is the one the route names, else nothing. */
 export function storedWebinar(

@@ -5,16 +5,16 @@
 import Backbone from 'backbone';
 import dayjs, { type Dayjs } from 'dayjs';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
-import { bridge, type CalendarEvent } from '../adapters/bridge';
-import { confirmationPopUp, noticePopUp } from '../adapters/dialogs';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { sendOnce } from '../lib/inFlight';
-import { isRecord, type ListRecord } from '../lib/pagedList';
-import { fieldText } from '../lib/fieldText';
-import { hideLoader, showLoader } from '../lib/loader';
-import { openFromRoute, shownRoute, type ShownRoute } from '../screens/shared/openRoute';
-import '../styles/webinarListLoadView.css';
+import { app, dialogButton, dialogMsg, dialogTitle } from '../../app';
+import { bridge, type CalendarEvent } from '../../adapters/bridge';
+import { confirmationPopUp, noticePopUp } from '../../adapters/dialogs';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { sendOnce } from '../../lib/inFlight';
+import { isRecord, type ListRecord } from '../../lib/pagedList';
+import { fieldText } from '../../lib/fieldText';
+import { hideLoader, showLoader } from '../../lib/loader';
+import { openFromRoute, shownRoute, type ShownRoute } from '../shared/openRoute';
+import './webinarListLoadView.css';
 
 /** One webinar as the list request returns it. */
 export interface WebinarRecord extends ListRecord {
