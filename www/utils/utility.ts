@@ -3,7 +3,7 @@ import { app } from '../app';
 import * as gate from '../adapters/utilityGate';
 import * as interactions from '../screens/shared/interactions';
 import * as commentOverlay from '../screens/shared/commentOverlay';
-import * as review from './review';
+import * as review from '../screens/item/review';
 import * as messages from './messages';
 
 export const utility = { ...gate, ...interactions, ...commentOverlay, ...review, ...messages };

@@ -5,14 +5,14 @@
  * Each step sends one request at a time: a second tap while the first waits does nothing.
  */
 import $ from 'jquery';
-import { app, dialogButton, dialogMsg, evaluateResponse, url } from '../app';
-import { closeCommonDialog, dialogCommonHasClass, openCommonDialog } from '../adapters/dialogs';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { sendOnce } from '../lib/inFlight';
-import { Markup } from '../lib/escape';
-import { releaseListScrolling, stopListScrolling } from '../screens/shared/interactions';
-import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
-import { named } from '../lib/named';
+import { app, dialogButton, dialogMsg, evaluateResponse, url } from '../../app';
+import { closeCommonDialog, dialogCommonHasClass, openCommonDialog } from '../../adapters/dialogs';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { sendOnce } from '../../lib/inFlight';
+import { Markup } from '../../lib/escape';
+import { releaseListScrolling, stopListScrolling } from '../shared/interactions';
+import { infoBarErrDisp, showInfoBar } from '../../adapters/infoBar';
+import { named } from '../../lib/named';
 
 const evaluatedText = 'You have successfully evaluated the post.';
 const qualityText = 'You have successfully approved the quality of the post.';

@@ -3,14 +3,14 @@
  * the list that opened it. Opened from a message ("CM", or any flag it does not know) it shows
  * the next review step of a practice under review; opened from the drafts it has no footer.
  */
-import { app, dialogButton, dialogTitle, evaluateResponse } from '../app';
-import { confirmationPopUp } from '../adapters/dialogs';
-import { isRecord } from '../lib/pagedList';
-import { detailSlot, type Resource } from '../screens/shared/interactions';
-import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
-import { contentApprove, evaluate, isStepSuccess, qualityApprove, stepError } from '../utils/review';
-import { ajaxFn } from '../adapters/utilityGate';
-import { ageText } from '../screens/shared/itemFields';
+import { app, dialogButton, dialogTitle, evaluateResponse } from '../../app';
+import { confirmationPopUp } from '../../adapters/dialogs';
+import { isRecord } from '../../lib/pagedList';
+import { detailSlot, type Resource } from '../shared/interactions';
+import { infoBarErrDisp, showInfoBar } from '../../adapters/infoBar';
+import { contentApprove, evaluate, isStepSuccess, qualityApprove, stepError } from './review';
+import { ajaxFn } from '../../adapters/utilityGate';
+import { ageText } from '../shared/itemFields';
 import {
   ItemDetailScreen,
   likeButton,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
+import { app } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
 import { contentApprove, evaluate, qualityApprove } from './review';
 
 let sent: { data: AjaxData; answer: AjaxCallback }[];

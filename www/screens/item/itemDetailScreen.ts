@@ -7,24 +7,24 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogMsg, url } from '../app';
-import { cleanText, openCleanTextLink } from '../adapters/cleanText';
-import { closeAllDialogs } from '../adapters/dialogs';
+import { app, dialogMsg, url } from '../../app';
+import { cleanText, openCleanTextLink } from '../../adapters/cleanText';
+import { closeAllDialogs } from '../../adapters/dialogs';
 import {
   attachmentIcon,
   normaliseAttachments,
   sizeInKb,
   type AttachmentEntry,
-} from '../screens/shared/attachmentEntry';
-import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
-import { openAttachment } from '../screens/shared/attachmentOpening';
+} from '../shared/attachmentEntry';
+import { focusOverlayStart, focusReturn } from '../../lib/overlayFocus';
+import { openAttachment } from '../shared/attachmentOpening';
 import {
   comment,
   drawPostedEntry,
   postedComment,
   postedNote,
   type PostedEntry,
-} from '../screens/shared/commentOverlay';
+} from '../shared/commentOverlay';
 import {
   itemTypeSet,
   like,
@@ -39,20 +39,13 @@ import {
   timelineItemOptions,
   type InteractionRecord,
   type Resource,
-} from '../screens/shared/interactions';
-import { showInfoBar } from '../adapters/infoBar';
-import {
-  ageText,
-  bumpCount,
-  countOf,
-  field,
-  sharedKind,
-  type ItemRecord,
-} from '../screens/shared/itemFields';
-import { named } from '../lib/named';
-import '../lib/laterTemplates';
-import { builtTemplate, Handlebars } from '../lib/templateEngine';
-import '../styles/itemDetailMarkup.css';
+} from '../shared/interactions';
+import { showInfoBar } from '../../adapters/infoBar';
+import { ageText, bumpCount, countOf, field, sharedKind, type ItemRecord } from '../shared/itemFields';
+import { named } from '../../lib/named';
+import '../../lib/laterTemplates';
+import { builtTemplate, Handlebars } from '../../lib/templateEngine';
+import './itemDetailMarkup.css';
 
 Handlebars.registerPartial('itemDetailMarkup', builtTemplate('itemDetailMarkup'));
 

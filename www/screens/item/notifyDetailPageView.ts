@@ -3,9 +3,9 @@
  * shows it from the timeline, but always with the rating strip and the normal footer, its own
  * favourite and follow states, and no update of the timeline's records.
  */
-import { app } from '../app';
-import { isRecord } from '../lib/pagedList';
-import { itemTypeSet } from '../screens/shared/interactions';
+import { app } from '../../app';
+import { isRecord } from '../../lib/pagedList';
+import { itemTypeSet } from '../shared/interactions';
 import { ItemDetailScreen, normalFooter, type ItemRecord } from './itemDetailScreen';
 
 const header = 'Notification Detail';
