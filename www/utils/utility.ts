@@ -4,7 +4,7 @@ import * as gate from '../adapters/utilityGate';
 import * as interactions from '../screens/shared/interactions';
 import * as commentOverlay from '../screens/shared/commentOverlay';
 import * as review from '../screens/item/review';
-import * as messages from './messages';
+import * as messages from '../screens/messages/messages';
 
 export const utility = { ...gate, ...interactions, ...commentOverlay, ...review, ...messages };
 

@@ -2,20 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Backbone from 'backbone';
 import Handlebars from 'handlebars';
-import screenTemplate from '../tpl/messagesListView.hbs?raw';
-import rowTemplate from '../tpl/messageListItemView.hbs?raw';
-import { app, dialogMsg } from '../app';
-import type { AjaxCallback, AjaxData } from '../adapters/pralo';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { ajaxFn } from '../adapters/utilityGate';
-import { messageRead, messages } from '../utils/messages';
+import screenTemplate from '../../tpl/messagesListView.hbs?raw';
+import rowTemplate from '../../tpl/messageListItemView.hbs?raw';
+import { app, dialogMsg } from '../../app';
+import type { AjaxCallback, AjaxData } from '../../adapters/pralo';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { ajaxFn } from '../../adapters/utilityGate';
+import { messageRead, messages } from './messages';
 import { messageListItemView } from './messageListItemView';
 import { messagesListView } from './messagesListView';
 
-vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 // The row template is in place already; loading it again answers at once.
-vi.mock('../screens/shared/templates', () => ({
+vi.mock('../shared/templates', () => ({
   templates: { load: (_names: string[], done: () => void) => done() },
 }));
 

@@ -1,11 +1,11 @@
 /** One notification: the grey bell, its age and its text; a tap anywhere on it opens its item. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { cleanText } from '../adapters/cleanText';
-import type { ListRecord } from '../lib/pagedList';
-import { entryAge } from '../lib/entryAge';
-import { fieldText } from '../lib/fieldText';
+import { app } from '../../app';
+import { cleanText } from '../../adapters/cleanText';
+import type { ListRecord } from '../../lib/pagedList';
+import { entryAge } from '../../lib/entryAge';
+import { fieldText } from '../../lib/fieldText';
 
 /** One notification as the page request returns it. */
 export interface NotificationEntry extends ListRecord {

@@ -6,22 +6,22 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
-import { alertPopUp } from '../adapters/dialogs';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../lib/pagedList';
-import { itemTypeSet } from '../screens/shared/interactions';
-import { infoBarErrDisp } from '../adapters/infoBar';
-import { hideLoader, showLoader } from '../lib/loader';
-import { named } from '../lib/named';
-import { isStillShown, openFromRoute, shownRoute } from '../screens/shared/openRoute';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
-import { ajaxFn } from '../adapters/utilityGate';
-import { refreshUnreadCounters } from '../screens/shared/unreadCounters';
+import { app, dialogButton, dialogMsg, dialogTitle } from '../../app';
+import { alertPopUp } from '../../adapters/dialogs';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../../lib/pagedList';
+import { itemTypeSet } from '../shared/interactions';
+import { infoBarErrDisp } from '../../adapters/infoBar';
+import { hideLoader, showLoader } from '../../lib/loader';
+import { named } from '../../lib/named';
+import { isStillShown, openFromRoute, shownRoute } from '../shared/openRoute';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { ajaxFn } from '../../adapters/utilityGate';
+import { refreshUnreadCounters } from '../shared/unreadCounters';
 import { notificationsItemView, type NotificationEntry } from './notificationsItemView';
-import '../styles/notificationsListView.css';
+import './notificationsListView.css';
 
-declare module '../app' {
+declare module '../../app' {
   interface GlobalVar {
     notificationsPageCount?: number;
     notificationsMoreLoad?: boolean;

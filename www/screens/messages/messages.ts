@@ -5,11 +5,11 @@
  */
 import Backbone from 'backbone';
 import $ from 'jquery';
-import { app } from '../app';
-import { plainText } from '../adapters/cleanText';
-import { isRecord, type ListRecord } from '../lib/pagedList';
-import { replySuccess } from '../screens/shared/interactions';
-import { ajaxFn } from '../adapters/utilityGate';
+import { app } from '../../app';
+import { plainText } from '../../adapters/cleanText';
+import { isRecord, type ListRecord } from '../../lib/pagedList';
+import { replySuccess } from '../shared/interactions';
+import { ajaxFn } from '../../adapters/utilityGate';
 
 /** One message as the page request returns it; `description` is plain text once it arrived. */
 export interface MessageEntry extends ListRecord {
@@ -20,7 +20,7 @@ export interface MessageEntry extends ListRecord {
   content?: { id?: unknown; kso_type?: unknown } | null;
 }
 
-declare module '../app' {
+declare module '../../app' {
   interface GlobalVar {
     messageCollection: Backbone.Collection | '';
     messagesFullCollection: Backbone.Collection | '';

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Handlebars from 'handlebars';
-import screenTemplate from '../tpl/notificationsListView.hbs?raw';
-import rowTemplate from '../tpl/notificationsItemView.hbs?raw';
-import { app, dialogMsg } from '../app';
-import type { AjaxCallback, AjaxData } from '../adapters/pralo';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { ajaxFn } from '../adapters/utilityGate';
+import screenTemplate from '../../tpl/notificationsListView.hbs?raw';
+import rowTemplate from '../../tpl/notificationsItemView.hbs?raw';
+import { app, dialogMsg } from '../../app';
+import type { AjaxCallback, AjaxData } from '../../adapters/pralo';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { ajaxFn } from '../../adapters/utilityGate';
 import { notificationsItemView } from './notificationsItemView';
 import { notificationsListView } from './notificationsListView';
-import { scrollAwayFromEnd } from '../testing/listEnd';
+import { scrollAwayFromEnd } from '../../testing/listEnd';
 
-vi.mock('../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
+vi.mock('../../adapters/utilityGate', () => ({ ajaxFn: vi.fn() }));
 
 notificationsListView.prototype.template = Handlebars.compile(screenTemplate);
 notificationsItemView.prototype.template = Handlebars.compile(rowTemplate);

@@ -1,9 +1,9 @@
 /** The rows of one page of messages: icon and title, and the text cut at 65 characters with "View More". */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import type { MessageEntry } from '../utils/messages';
-import { fieldText } from '../lib/fieldText';
+import { app } from '../../app';
+import type { MessageEntry } from './messages';
+import { fieldText } from '../../lib/fieldText';
 
 /** A longer text shows this many characters first. */
 export const messageCutLength = 65;
