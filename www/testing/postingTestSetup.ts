@@ -11,11 +11,11 @@ import { installBridge } from '../adapters/bridge';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import { TestBridge } from './TestBridge';
 import { loginRecordKey } from '../models/LoginRecord';
-import { DownloadFilesView } from '../views/DownloadFilesView';
-import { DownLoadDetailFileView } from '../views/DownLoadDetailFileView';
-import { DraftListView } from '../views/DraftListView';
-import { DraftsView } from '../views/DraftsView';
-import { postBlogView } from '../views/postBlogView';
+import { DownloadFilesView } from '../screens/posting/DownloadFilesView';
+import { DownLoadDetailFileView } from '../screens/posting/DownLoadDetailFileView';
+import { DraftListView } from '../screens/posting/DraftListView';
+import { DraftsView } from '../screens/posting/DraftsView';
+import { postBlogView } from '../screens/posting/postBlogView';
 
 postBlogView.prototype.template = Handlebars.compile(formTemplate);
 DownloadFilesView.prototype.template = Handlebars.compile(popupTemplate);

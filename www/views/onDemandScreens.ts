@@ -4,5 +4,5 @@
  */
 export const onDemandScreens: Record<string, () => Promise<Record<string, unknown>>> = {
   messagesListView: () => import('../screens/messages/messagesListView'),
-  postBlogView: () => import('./postBlogView'),
+  postBlogView: () => import('../screens/posting/postBlogView'),
 };

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { app, url } from '../app';
-import { bridge, TransferError } from '../adapters/bridge';
-import { gateServer, startWithStoredMember } from '../testing/gateTestSetup';
-import type { TestBridge } from '../testing/TestBridge';
-import { dialogButtonNamed } from '../testing/postingTestSetup';
+import { app, url } from '../../app';
+import { bridge, TransferError } from '../../adapters/bridge';
+import { gateServer, startWithStoredMember } from '../../testing/gateTestSetup';
+import type { TestBridge } from '../../testing/TestBridge';
+import { dialogButtonNamed } from '../../testing/postingTestSetup';
 import { opendirec, uploadImagePost, uploadSettleMs } from './FileUploadForPost';
 
 const server = gateServer();

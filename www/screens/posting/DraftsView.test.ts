@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import { app } from '../app';
-import type { AjaxData } from '../adapters/pralo';
-import { dialogButtonNamed, usePostingPage } from '../testing/postingTestSetup';
+import { app } from '../../app';
+import type { AjaxData } from '../../adapters/pralo';
+import { dialogButtonNamed, usePostingPage } from '../../testing/postingTestSetup';
 import { DraftsView } from './DraftsView';
 
-vi.mock('../lib/lazyLoading', () => ({ lazyLoad: vi.fn(() => scrolledToEnd.value) }));
+vi.mock('../../lib/lazyLoading', () => ({ lazyLoad: vi.fn(() => scrolledToEnd.value) }));
 const scrolledToEnd = vi.hoisted(() => ({ value: false }));
 
 /** A member's drafts on the server: pages of the drafts still there, and their delete. */

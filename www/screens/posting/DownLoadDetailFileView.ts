@@ -1,8 +1,8 @@
 /** One upload in the attachment popup: a document icon, its file name and a tick box. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { isRecord, type ListRecord } from '../lib/pagedList';
+import { app } from '../../app';
+import { isRecord, type ListRecord } from '../../lib/pagedList';
 import { typeExtnOf, type ChosenAttachment } from './chosenAttachments';
 
 /** The attachment part of an upload record: `id`, `name` and MIME `type`. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import $ from 'jquery';
-import { app } from '../app';
-import { storeMember, usePostingPage } from '../testing/postingTestSetup';
+import { app } from '../../app';
+import { storeMember, usePostingPage } from '../../testing/postingTestSetup';
 import { draftPlainText } from './postFormDraft';
 import { postBlogView } from './postBlogView';
 

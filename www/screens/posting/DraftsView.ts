@@ -5,18 +5,18 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton } from '../app';
-import { confirmationPopUp, onCloseWithoutChoice } from '../adapters/dialogs';
-import { pralo } from '../adapters/pralo';
-import { sendOnce } from '../lib/inFlight';
-import { nextPage } from '../lib/nextPage';
-import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
-import { hideLoader, showLoader } from '../lib/loader';
-import { openItemDetail } from '../screens/shared/openItemDetail';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
-import { isFailedReply, showReplyFailure } from '../utils/replyFailure';
+import { app, dialogButton } from '../../app';
+import { confirmationPopUp, onCloseWithoutChoice } from '../../adapters/dialogs';
+import { pralo } from '../../adapters/pralo';
+import { sendOnce } from '../../lib/inFlight';
+import { nextPage } from '../../lib/nextPage';
+import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../../lib/pagedList';
+import { hideLoader, showLoader } from '../../lib/loader';
+import { openItemDetail } from '../shared/openItemDetail';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { isFailedReply, showReplyFailure } from './replyFailure';
 import { DraftListView } from './DraftListView';
-import '../styles/DraftsView.css';
+import './DraftsView.css';
 
 export const draftPageSize = 8;
 

@@ -2,11 +2,11 @@
  * Whether a reply of either gate is a failure, and how the member is told. A reply counts as done
  * only when it is no failure record and carries no `error`: a 500 with an empty body fails too.
  */
-import { dialogButton, dialogMsg } from '../app';
-import { alertPopUp } from '../adapters/dialogs';
-import { isAjaxFailure } from '../adapters/pralo';
-import { isRecord } from '../lib/pagedList';
-import { infoBarErrDisp } from '../adapters/infoBar';
+import { dialogButton, dialogMsg } from '../../app';
+import { alertPopUp } from '../../adapters/dialogs';
+import { isAjaxFailure } from '../../adapters/pralo';
+import { isRecord } from '../../lib/pagedList';
+import { infoBarErrDisp } from '../../adapters/infoBar';
 
 export function isFailedReply(reply: unknown): boolean {
   return isAjaxFailure(reply) || (isRecord(reply) && 'error' in reply);

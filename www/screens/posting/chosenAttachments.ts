@@ -1,5 +1,5 @@
 /** The attachments chosen for a post, shared by the post form and its attachment popup. */
-import { app } from '../app';
+import { app } from '../../app';
 
 export interface ChosenAttachment {
   id: number | string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import $ from 'jquery';
-import { app } from '../app';
-import { usePostingPage } from '../testing/postingTestSetup';
+import { app } from '../../app';
+import { usePostingPage } from '../../testing/postingTestSetup';
 import type { ChosenAttachment } from './chosenAttachments';
 import { DownloadFilesView } from './DownloadFilesView';
 

@@ -2,8 +2,8 @@
  * What a reopened draft puts into the post form: its description as plain text with its line
  * breaks, and the people, category and attachments it named.
  */
-import { isBlockElement } from '../adapters/cleanText';
-import { isRecord } from '../lib/pagedList';
+import { isBlockElement } from '../../adapters/cleanText';
+import { isRecord } from '../../lib/pagedList';
 import { typeExtnOf, type ChosenAttachment } from './chosenAttachments';
 import { isPrivateType, sameId } from './postFormPickers';
 

@@ -1,5 +1,5 @@
 /** The stored member's roles: "admin" opens the admin parts of the forms. */
-import { readLoginRecord } from '../models/LoginRecord';
+import { readLoginRecord } from '../../models/LoginRecord';
 
 export function isAdminMember(): boolean {
   const roles: unknown = readLoginRecord()?.content.roles;

@@ -6,17 +6,17 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton, dialogTitle, url } from '../app';
-import { alertPopUpAlways, noticePopUpAlways } from '../adapters/dialogs';
-import { pralo } from '../adapters/pralo';
-import { sendOnce } from '../lib/inFlight';
-import { isRecord } from '../lib/pagedList';
-import { focusOverlayStart, focusReturn } from '../lib/overlayFocus';
-import { hideLoader, showLoader } from '../lib/loader';
-import { isAdminMember } from '../utils/memberRoles';
-import { openFromRoute, shownRoute } from '../screens/shared/openRoute';
-import { isFailedReply, showReplyFailure } from '../utils/replyFailure';
-import { ajaxFn } from '../adapters/utilityGate';
+import { app, dialogButton, dialogTitle, url } from '../../app';
+import { alertPopUpAlways, noticePopUpAlways } from '../../adapters/dialogs';
+import { pralo } from '../../adapters/pralo';
+import { sendOnce } from '../../lib/inFlight';
+import { isRecord } from '../../lib/pagedList';
+import { focusOverlayStart, focusReturn } from '../../lib/overlayFocus';
+import { hideLoader, showLoader } from '../../lib/loader';
+import { isAdminMember } from './memberRoles';
+import { openFromRoute, shownRoute } from '../shared/openRoute';
+import { isFailedReply, showReplyFailure } from './replyFailure';
+import { ajaxFn } from '../../adapters/utilityGate';
 import { DownloadFilesView } from './DownloadFilesView';
 import { chosenAttachments } from './chosenAttachments';
 import { postBody, practiceBody, type PostFormValues } from './postFormBody';
@@ -28,9 +28,9 @@ import {
   draftTags,
 } from './postFormDraft';
 import { PostFormPickers, chosenIds, peopleSpecs, type PeoplePicker, type Picker } from './postFormPickers';
-import '../styles/postBlogView.css';
+import './postBlogView.css';
 
-declare module '../app' {
+declare module '../../app' {
   interface GlobalVar {
     /** the draft that EDIT on the drafts screen hands to the form */
     currentDetailObjEditData?: unknown;

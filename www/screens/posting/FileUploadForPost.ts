@@ -3,13 +3,13 @@
  * picture from the album. The file goes straight to the server through the bridge's upload,
  * with the loader and its progress shown, and ends in "Success" or "Failure Occured".
  */
-import { app, dialogButton, dialogTitle, url } from '../app';
-import { bridge, type UploadOptions } from '../adapters/bridge';
-import { alertPopUp, noticePopUp, noticePopUpAlways } from '../adapters/dialogs';
-import { keyExpired, pralo } from '../adapters/pralo';
-import { isSending, sendOnce } from '../lib/inFlight';
-import { isAcceptedSignIn } from '../models/LoginRecord';
-import { hideLoader, showLoader } from '../lib/loader';
+import { app, dialogButton, dialogTitle, url } from '../../app';
+import { bridge, type UploadOptions } from '../../adapters/bridge';
+import { alertPopUp, noticePopUp, noticePopUpAlways } from '../../adapters/dialogs';
+import { keyExpired, pralo } from '../../adapters/pralo';
+import { isSending, sendOnce } from '../../lib/inFlight';
+import { isAcceptedSignIn } from '../../models/LoginRecord';
+import { hideLoader, showLoader } from '../../lib/loader';
 
 /** The waits of a finished upload: before "Success", and after its "OK" before the popup closes. */
 export const uploadSettleMs = 5000;

@@ -3,10 +3,10 @@ import Backbone from 'backbone';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { cleanText, installCleanTextLinks } from '../adapters/cleanText';
-import { isRecord, type ListRecord } from '../lib/pagedList';
-import { fieldText } from '../lib/fieldText';
+import { app } from '../../app';
+import { cleanText, installCleanTextLinks } from '../../adapters/cleanText';
+import { isRecord, type ListRecord } from '../../lib/pagedList';
+import { fieldText } from '../../lib/fieldText';
 
 dayjs.extend(relativeTime);
 

@@ -5,11 +5,11 @@
  * picker's list of chosen ids in `globalVar`; a chip's "X" takes both out again.
  */
 import $ from 'jquery';
-import { app, dialogButton, dialogTitle } from '../app';
-import { alertPopUp } from '../adapters/dialogs';
-import { pralo } from '../adapters/pralo';
-import { isRecord } from '../lib/pagedList';
-import { escapeHtml } from '../lib/escape';
+import { app, dialogButton, dialogTitle } from '../../app';
+import { alertPopUp } from '../../adapters/dialogs';
+import { pralo } from '../../adapters/pralo';
+import { isRecord } from '../../lib/pagedList';
+import { escapeHtml } from '../../lib/escape';
 
 export type PeoplePicker = 'facilitator' | 'beneficiary' | 'reviewer' | 'behalf';
 export type Picker = PeoplePicker | 'community';
@@ -31,7 +31,7 @@ type SuggestionKey =
   | 'catDiscListNameOrganisationId'
   | 'catDiscListNameBehalfId';
 
-declare module '../app' {
+declare module '../../app' {
   interface GlobalVar {
     dataPreparedDocsArr?: unknown[];
     dataPreparedDocsArrBeneficiary?: unknown[];

@@ -6,17 +6,17 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { pralo } from '../adapters/pralo';
-import { nextPage } from '../lib/nextPage';
-import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
+import { app } from '../../app';
+import { pralo } from '../../adapters/pralo';
+import { nextPage } from '../../lib/nextPage';
+import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../../lib/pagedList';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
 import { chosenAttachments } from './chosenAttachments';
 import { DownLoadDetailFileView, attachmentIdOf, chosenFromUpload } from './DownLoadDetailFileView';
 import { opendirec } from './FileUploadForPost';
-import '../styles/DownloadFilesView.css';
+import './DownloadFilesView.css';
 
-declare module '../app' {
+declare module '../../app' {
   interface AppNamespace {
     /** the open attachment popup: a finished upload closes it */
     selfDownloadDetails?: Pick<DownloadFilesView, 'el' | 'closeItemDetailPopup'>;

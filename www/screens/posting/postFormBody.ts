@@ -3,7 +3,7 @@
  * the attachment links a description carries. Pure: the screen reads the form into
  * `PostFormValues` and sends what these functions make.
  */
-import { escapeHtml } from '../lib/escape';
+import { escapeHtml } from '../../lib/escape';
 import type { ChosenAttachment } from './chosenAttachments';
 
 export type { ChosenAttachment };
