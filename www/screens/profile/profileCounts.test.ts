@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { app } from '../app';
+import { app } from '../../app';
 import { addProfileCounts, countOf, lastProfileCounts, profileCountEntry } from './profileCounts';
 
 beforeEach(() => {

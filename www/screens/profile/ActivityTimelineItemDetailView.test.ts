@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
-import { app } from '../app';
+import { app } from '../../app';
 import { activityRowData, isShownActivity } from './ActivityTimelineItemDetailView';
 
 describe('activity entries', () => {

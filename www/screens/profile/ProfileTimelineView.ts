@@ -5,16 +5,16 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import type { ListRecord } from '../lib/pagedList';
-import { memberIdOf, segment, timelineFlagOf } from '../utils/routeValues';
-import { prepareItemRecord } from '../screens/timeline/TimeLineListView';
+import { app } from '../../app';
+import type { ListRecord } from '../../lib/pagedList';
+import { memberIdOf, segment, timelineFlagOf } from './routeValues';
+import { prepareItemRecord } from '../timeline/TimeLineListView';
 import { ProfileTimelineItemView } from './ProfileTimelineItemView';
 import { TimelinePager, timelinePageSize } from './TimelinePager';
-import '../styles/profileView.css';
-import '../styles/ProfileTimelineView.css';
+import './profileView.css';
+import './ProfileTimelineView.css';
 
-declare module '../app' {
+declare module '../../app' {
   interface GlobalVar {
     /** the records the profile timeline shows, in the order drawn */
     profileContentDescriptionData?: ListRecord[];

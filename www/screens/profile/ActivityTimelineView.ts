@@ -4,13 +4,13 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { installCleanTextLinks } from '../adapters/cleanText';
-import { memberIdOf, segment } from '../utils/routeValues';
+import { app } from '../../app';
+import { installCleanTextLinks } from '../../adapters/cleanText';
+import { memberIdOf, segment } from './routeValues';
 import { ActivityTimelineItemDetailView } from './ActivityTimelineItemDetailView';
 import { TimelinePager, timelinePageSize } from './TimelinePager';
-import '../styles/profileView.css';
-import '../styles/ProfileTimelineView.css';
+import './profileView.css';
+import './ProfileTimelineView.css';
 
 export function activityPageRequest(memberId: string, page: number): { url: string; method: string } {
   return {

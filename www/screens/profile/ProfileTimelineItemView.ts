@@ -6,11 +6,11 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { closeItemOptions, openItemOptions } from '../adapters/dialogs';
-import { sendOnce } from '../lib/inFlight';
-import type { ListRecord } from '../lib/pagedList';
-import { escapeHtml, Markup } from '../lib/escape';
+import { app } from '../../app';
+import { closeItemOptions, openItemOptions } from '../../adapters/dialogs';
+import { sendOnce } from '../../lib/inFlight';
+import type { ListRecord } from '../../lib/pagedList';
+import { escapeHtml, Markup } from '../../lib/escape';
 import {
   itemTypeSet,
   like,
@@ -20,15 +20,15 @@ import {
   replySuccess,
   stopListScrolling,
   subRecord,
-} from '../screens/shared/interactions';
-import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
-import { bumpCount } from '../screens/shared/itemFields';
-import { openItemDetail } from '../screens/shared/openItemDetail';
-import { memberIdOf, segment } from '../utils/routeValues';
-import { commentFromRow } from '../screens/shared/rowComment';
-import { shareFromRow } from '../screens/shared/rowShare';
-import { ajaxFn } from '../adapters/utilityGate';
-import { itemRowData } from '../screens/shared/TimeLineItemView';
+} from '../shared/interactions';
+import { infoBarErrDisp, showInfoBar } from '../../adapters/infoBar';
+import { bumpCount } from '../shared/itemFields';
+import { openItemDetail } from '../shared/openItemDetail';
+import { memberIdOf, segment } from './routeValues';
+import { commentFromRow } from '../shared/rowComment';
+import { shareFromRow } from '../shared/rowShare';
+import { ajaxFn } from '../../adapters/utilityGate';
+import { itemRowData } from '../shared/TimeLineItemView';
 
 const pastForms: Record<string, string> = {
   favorite: 'favorited',

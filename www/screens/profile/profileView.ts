@@ -5,21 +5,21 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton } from '../app';
-import { closeItemOptions, noticePopUp, openItemOptions } from '../adapters/dialogs';
-import { isAjaxFailure } from '../adapters/pralo';
-import { sendOnce } from '../lib/inFlight';
-import { isRecord, type ListRecord } from '../lib/pagedList';
-import { ProfileDashboardCollection } from '../models/collections';
-import { escapeHtml, Markup } from '../lib/escape';
-import { infoBarErrDisp, showInfoBar } from '../adapters/infoBar';
-import { hideLoader } from '../lib/loader';
-import { addProfileCounts, profileCountEntry } from '../utils/profileCounts';
-import { memberIdOf, segment } from '../utils/routeValues';
-import { ajaxFn } from '../adapters/utilityGate';
-import { backWithConnectionCheck } from '../screens/shared/connectionCheck';
+import { app, dialogButton } from '../../app';
+import { closeItemOptions, noticePopUp, openItemOptions } from '../../adapters/dialogs';
+import { isAjaxFailure } from '../../adapters/pralo';
+import { sendOnce } from '../../lib/inFlight';
+import { isRecord, type ListRecord } from '../../lib/pagedList';
+import { ProfileDashboardCollection } from '../../models/collections';
+import { escapeHtml, Markup } from '../../lib/escape';
+import { infoBarErrDisp, showInfoBar } from '../../adapters/infoBar';
+import { hideLoader } from '../../lib/loader';
+import { addProfileCounts, profileCountEntry } from './profileCounts';
+import { memberIdOf, segment } from './routeValues';
+import { ajaxFn } from '../../adapters/utilityGate';
+import { backWithConnectionCheck } from '../shared/connectionCheck';
 import { profileMoreDataView } from './profileMoreDataView';
-import '../styles/profileView.css';
+import './profileView.css';
 
 /** What a follow or unfollow reply means for the page. */
 export interface FollowOutcome {

@@ -4,12 +4,12 @@
  * a time, the row count shared by the two screens in `globalVar`, and an end once a later page
  * comes back empty.
  */
-import { app } from '../app';
-import { pralo, type AjaxData } from '../adapters/pralo';
-import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
-import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
-import { nextPageNumber } from '../screens/timeline/TimeLineListView';
+import { app } from '../../app';
+import { pralo, type AjaxData } from '../../adapters/pralo';
+import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../../lib/pagedList';
+import { hideLoader } from '../../lib/loader';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { nextPageNumber } from '../timeline/TimeLineListView';
 
 export const timelinePageSize = 10;
 

@@ -2,8 +2,8 @@
  * The counts a profile hands to its network and community lists (`profileCountArr`). Every
  * count is a number, whatever the server sent, so that adding to it never joins texts.
  */
-import { app } from '../app';
-import { isRecord } from '../lib/pagedList';
+import { app } from '../../app';
+import { isRecord } from '../../lib/pagedList';
 
 export interface ProfileCountEntry {
   user_id: string;

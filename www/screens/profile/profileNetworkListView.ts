@@ -1,8 +1,8 @@
 /** One member in a profile's Following or Followers list: picture and name (the tap target), role, company, score. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { isRecord, type ListRecord } from '../lib/pagedList';
+import { app } from '../../app';
+import { isRecord, type ListRecord } from '../../lib/pagedList';
 
 export function memberRowData(record: ListRecord): Record<string, unknown> {
   const avatar = isRecord(record.avatar) ? record.avatar : {};

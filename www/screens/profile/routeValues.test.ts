@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { memberIdOf, pageTypeFlagOf, timelineFlagOf } from './routeValues';
-import { sectionPageRequest } from '../views/ProfileDetailsPageView';
-import { profileTimelineRequest } from '../views/ProfileTimelineView';
-import { activityPageRequest } from '../views/ActivityTimelineView';
+import { sectionPageRequest } from './ProfileDetailsPageView';
+import { profileTimelineRequest } from './ProfileTimelineView';
+import { activityPageRequest } from './ActivityTimelineView';
 
 describe('route values', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
-import { app } from '../app';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
-import type { ListRecord } from '../lib/pagedList';
+import { app } from '../../app';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
+import type { ListRecord } from '../../lib/pagedList';
 import { TimelinePager } from './TimelinePager';
-import { scrollListTo, useListLayout, type ListLayout } from '../testing/listEnd';
+import { scrollListTo, useListLayout, type ListLayout } from '../../testing/listEnd';
 
 const failure = { status: 500, statusText: 'Internal Server Error', responseText: '{}', requestObject: {} };
 const records = (from: number, count: number): ListRecord[] =>

@@ -6,21 +6,21 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
-import { nextPageNumber } from '../screens/timeline/TimeLineListView';
-import type { AjaxData } from '../adapters/pralo';
-import { pralo } from '../adapters/pralo';
-import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
-import { lastProfileCounts, type ProfileCountEntry } from '../utils/profileCounts';
-import { memberIdOf, pageTypeFlagOf, segment } from '../utils/routeValues';
-import { openCommunityForum } from '../screens/shared/openCommunityForum';
-import { CommunityListItemView } from '../screens/shared/CommunityListItemView';
+import { app } from '../../app';
+import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../../lib/pagedList';
+import { nextPageNumber } from '../timeline/TimeLineListView';
+import type { AjaxData } from '../../adapters/pralo';
+import { pralo } from '../../adapters/pralo';
+import { hideLoader } from '../../lib/loader';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { lastProfileCounts, type ProfileCountEntry } from './profileCounts';
+import { memberIdOf, pageTypeFlagOf, segment } from './routeValues';
+import { openCommunityForum } from '../shared/openCommunityForum';
+import { CommunityListItemView } from '../shared/CommunityListItemView';
 import { profileNetworkListView } from './profileNetworkListView';
-import '../lib/laterTemplates';
-import { builtTemplate, Handlebars } from '../lib/templateEngine';
-import '../styles/ProfileDetailsPageView.css';
+import '../../lib/laterTemplates';
+import { builtTemplate, Handlebars } from '../../lib/templateEngine';
+import './ProfileDetailsPageView.css';
 
 Handlebars.registerPartial('profileDetailsSection', builtTemplate('profileDetailsSection'));
 

@@ -4,8 +4,8 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { isRecord, type ListRecord } from '../lib/pagedList';
+import { app } from '../../app';
+import { isRecord, type ListRecord } from '../../lib/pagedList';
 
 /** The values of the block for one profile record; every text stays text. */
 export function dashboardData(record: ListRecord, now = Date.now()): Record<string, unknown> {

@@ -7,9 +7,9 @@ import Backbone from 'backbone';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { cleanText } from '../adapters/cleanText';
-import type { ListRecord } from '../lib/pagedList';
+import { app } from '../../app';
+import { cleanText } from '../../adapters/cleanText';
+import type { ListRecord } from '../../lib/pagedList';
 
 dayjs.extend(relativeTime);
 
