@@ -6,16 +6,16 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { pralo, type AjaxData } from '../adapters/pralo';
-import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../lib/pagedList';
-import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
-import { openCommunityFromRow } from '../screens/shared/openCommunityForum';
-import { CommunityListItemView, type CommunityRecord } from '../screens/shared/CommunityListItemView';
-import { backWithConnectionCheck } from '../screens/shared/connectionCheck';
-import { nextPageNumber } from '../screens/timeline/TimeLineListView';
-import '../screens/shared/subScreen.css';
+import { app } from '../../app';
+import { pralo, type AjaxData } from '../../adapters/pralo';
+import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../../lib/pagedList';
+import { hideLoader } from '../../lib/loader';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { openCommunityFromRow } from '../shared/openCommunityForum';
+import { CommunityListItemView, type CommunityRecord } from '../shared/CommunityListItemView';
+import { backWithConnectionCheck } from '../shared/connectionCheck';
+import { nextPageNumber } from '../timeline/TimeLineListView';
+import '../shared/subScreen.css';
 
 /** The title of a theme's list; a theme the app does not know gets none. */
 export function communityListTitle(theme: string): string {

@@ -5,11 +5,11 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { TimeLineItem } from '../models/collections';
-import { DrawnIds, keepScroll, type ListRecord } from '../lib/pagedList';
-import { TimeLineItemView } from '../screens/shared/TimeLineItemView';
-import { prepareItemRecord, tabCollection } from '../screens/timeline/TimeLineListView';
+import { app } from '../../app';
+import { TimeLineItem } from '../../models/collections';
+import { DrawnIds, keepScroll, type ListRecord } from '../../lib/pagedList';
+import { TimeLineItemView } from '../shared/TimeLineItemView';
+import { prepareItemRecord, tabCollection } from '../timeline/TimeLineListView';
 
 /** Whether the signed-in member is among a practice's implementors. */
 export function appliedByMember(record: ListRecord): boolean {

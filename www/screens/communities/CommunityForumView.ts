@@ -5,14 +5,14 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { pralo, type AjaxData } from '../adapters/pralo';
-import { hideLoader } from '../lib/loader';
-import { afterPageDrawn, nextPageDue } from '../lib/pagedList';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
+import { app } from '../../app';
+import { pralo, type AjaxData } from '../../adapters/pralo';
+import { hideLoader } from '../../lib/loader';
+import { afterPageDrawn, nextPageDue } from '../../lib/pagedList';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
 import { CommunityForumFinalView } from './CommunityForumFinalView';
-import '../screens/shared/subScreen.css';
-import '../styles/CommunityForumView.css';
+import '../shared/subScreen.css';
+import './CommunityForumView.css';
 
 export const forumPageSize = 10;
 
