@@ -4,7 +4,7 @@
  * `app.views`, and the names are listed in `laterScreenNames`.
  */
 import '../lib/laterTemplates';
-import './ContentSearchDescriptionView';
+import '../screens/search/ContentSearchDescriptionView';
 import '../screens/frame/FrameworkView';
 import '../screens/timeline/TimeLineView';
 import '../screens/shared/TimeLineItemView';
@@ -26,11 +26,11 @@ import '../screens/shared/CommunityListItemView';
 import '../screens/communities/CommunityListView';
 import '../screens/communities/CommunityForumView';
 import '../screens/communities/CommunityForumFinalView';
-import './SearchView';
-import './SearchContentView';
-import './SearchPeopleView';
-import './SearchCommunitiesView';
-import './SearchTagsView';
+import '../screens/search/SearchView';
+import '../screens/search/SearchContentView';
+import '../screens/search/SearchPeopleView';
+import '../screens/search/SearchCommunitiesView';
+import '../screens/search/SearchTagsView';
 import './SettingView';
 import './SettingsBasicView';
 import './SettingPreferenceView';

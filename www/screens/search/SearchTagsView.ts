@@ -1,11 +1,11 @@
 /** One page of tag results: picture and name, and the tag's synonyms as chips in a dialog. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton } from '../app';
-import { noticePopUp } from '../adapters/dialogs';
-import type { ListRecord } from '../lib/pagedList';
-import { escapeHtml, Markup } from '../lib/escape';
-import '../styles/SearchView.css';
+import { app, dialogButton } from '../../app';
+import { noticePopUp } from '../../adapters/dialogs';
+import type { ListRecord } from '../../lib/pagedList';
+import { escapeHtml, Markup } from '../../lib/escape';
+import './SearchView.css';
 
 function synonymsOf(tag: ListRecord): unknown[] {
   return Array.isArray(tag.synonym_ids) ? (tag.synonym_ids as unknown[]) : [];

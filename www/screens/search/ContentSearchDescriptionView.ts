@@ -1,7 +1,7 @@
 /** A screen class that start-up loads a template for; no route opens it. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
+import { app } from '../../app';
 
 export class ContentSearchDescriptionView extends Backbone.View {
   declare template: TemplateDelegate;

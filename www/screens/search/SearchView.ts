@@ -6,19 +6,19 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { pralo } from '../adapters/pralo';
-import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../lib/pagedList';
-import { hideLoader } from '../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../screens/shared/pageFailure';
+import { app } from '../../app';
+import { pralo } from '../../adapters/pralo';
+import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../../lib/pagedList';
+import { hideLoader } from '../../lib/loader';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
 import { SearchCommunitiesView } from './SearchCommunitiesView';
 import { SearchContentView } from './SearchContentView';
 import { SearchPeopleView } from './SearchPeopleView';
 import { SearchTagsView } from './SearchTagsView';
 import { isSearchTab, searchPageSize, searchRequest, searchTabs, type SearchTab } from './searchQuery';
-import { nextPageNumber } from '../screens/timeline/TimeLineListView';
-import '../screens/shared/subScreen.css';
-import '../styles/SearchView.css';
+import { nextPageNumber } from '../timeline/TimeLineListView';
+import '../shared/subScreen.css';
+import './SearchView.css';
 
 type RowsClass = new (options: Backbone.ViewOptions & { records: ListRecord[] }) => Backbone.View;
 

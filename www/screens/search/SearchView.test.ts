@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from 'jquery';
 import Handlebars from 'handlebars';
-import screenTemplate from '../tpl/SearchView.hbs?raw';
-import contentTemplate from '../tpl/SearchContentView.hbs?raw';
-import peopleTemplate from '../tpl/SearchPeopleView.hbs?raw';
-import { app } from '../app';
-import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import { pralo, type AjaxCallback, type AjaxData } from '../adapters/pralo';
+import screenTemplate from '../../tpl/SearchView.hbs?raw';
+import contentTemplate from '../../tpl/SearchContentView.hbs?raw';
+import peopleTemplate from '../../tpl/SearchPeopleView.hbs?raw';
+import { app } from '../../app';
+import { installBridge } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
 import { SearchContentView } from './SearchContentView';
 import { SearchPeopleView } from './SearchPeopleView';
 import { SearchView } from './SearchView';
-import '../screens/shared/TimeLineItemView';
-import { scrollAwayFromEnd } from '../testing/listEnd';
+import '../shared/TimeLineItemView';
+import { scrollAwayFromEnd } from '../../testing/listEnd';
 
 SearchView.prototype.template = Handlebars.compile(screenTemplate);
 SearchContentView.prototype.template = Handlebars.compile(contentTemplate);

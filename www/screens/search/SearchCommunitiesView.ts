@@ -1,11 +1,11 @@
 /** One page of community results: logo, name, short description and theme, and the member count. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import type { ListRecord } from '../lib/pagedList';
-import { openCommunityFromRow } from '../screens/shared/openCommunityForum';
-import { communityOpenValues, communityRowData } from '../screens/shared/CommunityListItemView';
-import '../styles/SearchView.css';
+import { app } from '../../app';
+import type { ListRecord } from '../../lib/pagedList';
+import { openCommunityFromRow } from '../shared/openCommunityForum';
+import { communityOpenValues, communityRowData } from '../shared/CommunityListItemView';
+import './SearchView.css';
 
 export class SearchCommunitiesView extends Backbone.View {
   declare template: TemplateDelegate;

@@ -1,10 +1,10 @@
 /** One page of people results: name, role, company and Kelvaro points; the name opens the profile. */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import type { ListRecord } from '../lib/pagedList';
-import '../styles/SearchView.css';
-import { fieldText } from '../lib/fieldText';
+import { app } from '../../app';
+import type { ListRecord } from '../../lib/pagedList';
+import './SearchView.css';
+import { fieldText } from '../../lib/fieldText';
 
 export class SearchPeopleView extends Backbone.View {
   declare template: TemplateDelegate;

@@ -8,17 +8,17 @@ import $ from 'jquery';
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { cleanText, installCleanTextLinks } from '../adapters/cleanText';
-import type { ListRecord } from '../lib/pagedList';
-import { itemTypeSet, like, subRecord, timelineItemOptions } from '../screens/shared/interactions';
-import { bumpCount, field } from '../screens/shared/itemFields';
-import { openItemDetail } from '../screens/shared/openItemDetail';
-import { commentFromRow } from '../screens/shared/rowComment';
-import { shareFromRow } from '../screens/shared/rowShare';
-import { itemRowData } from '../screens/shared/TimeLineItemView';
-import '../screens/shared/TimeLineItemView.css';
-import '../styles/SearchView.css';
+import { app } from '../../app';
+import { cleanText, installCleanTextLinks } from '../../adapters/cleanText';
+import type { ListRecord } from '../../lib/pagedList';
+import { itemTypeSet, like, subRecord, timelineItemOptions } from '../shared/interactions';
+import { bumpCount, field } from '../shared/itemFields';
+import { openItemDetail } from '../shared/openItemDetail';
+import { commentFromRow } from '../shared/rowComment';
+import { shareFromRow } from '../shared/rowShare';
+import { itemRowData } from '../shared/TimeLineItemView';
+import '../shared/TimeLineItemView.css';
+import './SearchView.css';
 
 dayjs.extend(relativeTime);
 

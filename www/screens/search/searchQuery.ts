@@ -1,5 +1,5 @@
 /** The search's four tabs and the request of one page of a tab. */
-import type { AjaxData } from '../adapters/pralo';
+import type { AjaxData } from '../../adapters/pralo';
 
 export type SearchTab = 'content' | 'communities' | 'people' | 'tags';
 
