@@ -4,14 +4,14 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton, dialogTitle, url } from '../app';
-import { alertPopUp, confirmationPopUp, noticePopUp } from '../adapters/dialogs';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { sendOnce } from '../lib/inFlight';
-import { readLoginRecord, type LoginUser } from '../models/LoginRecord';
-import { updateStoredUser } from '../models/storedUser';
-import { capturePhoto, getPhoto, type PhotoTarget } from '../utils/camera';
-import { hideLoader, showLoader } from '../lib/loader';
+import { app, dialogButton, dialogTitle, url } from '../../app';
+import { alertPopUp, confirmationPopUp, noticePopUp } from '../../adapters/dialogs';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { sendOnce } from '../../lib/inFlight';
+import { readLoginRecord, type LoginUser } from '../../models/LoginRecord';
+import { updateStoredUser } from '../../models/storedUser';
+import { capturePhoto, getPhoto, type PhotoTarget } from './camera';
+import { hideLoader, showLoader } from '../../lib/loader';
 import {
   basicSaveQuery,
   isSavedReply,
@@ -23,7 +23,7 @@ import {
   replyMessage,
   type LocationPair,
 } from './settingsValues';
-import { fieldText } from '../lib/fieldText';
+import { fieldText } from '../../lib/fieldText';
 
 export const photoChoiceDelayMs = 1000;
 let instances = 0;

@@ -3,9 +3,9 @@
  * typed text, the basic profile's save fields, the preference rows and their save fields, and the
  * navigation favourites' save fields.
  */
-import type { AjaxFailure } from '../adapters/pralo';
-import { isAjaxFailure } from '../adapters/pralo';
-import { dialogMsg } from '../app';
+import type { AjaxFailure } from '../../adapters/pralo';
+import { isAjaxFailure } from '../../adapters/pralo';
+import { dialogMsg } from '../../app';
 
 // --- basic profile -----------------------------------------------------------------------------
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { app, url } from '../app';
-import { installBridge, TransferError } from '../adapters/bridge';
-import { TestBridge } from '../testing/TestBridge';
-import * as pralo from '../adapters/pralo';
+import { app, url } from '../../app';
+import { installBridge, TransferError } from '../../adapters/bridge';
+import { TestBridge } from '../../testing/TestBridge';
+import * as pralo from '../../adapters/pralo';
 import { getPhoto, uploadFailureText, type PhotoTarget } from './camera';
 
 let phone: TestBridge;

@@ -3,11 +3,11 @@
  * with the bridge's file transfer. The transfer works out the request's length itself.
  */
 import $ from 'jquery';
-import { app, dialogButton, dialogTitle, url } from '../app';
-import { bridge, TransferError } from '../adapters/bridge';
-import { noticePopUp } from '../adapters/dialogs';
-import { setAPI } from '../adapters/pralo';
-import { showInfoBar } from '../adapters/infoBar';
+import { app, dialogButton, dialogTitle, url } from '../../app';
+import { bridge, TransferError } from '../../adapters/bridge';
+import { noticePopUp } from '../../adapters/dialogs';
+import { setAPI } from '../../adapters/pralo';
+import { showInfoBar } from '../../adapters/infoBar';
 
 export const uploadFailureText = 'Unable to upload image, please try again later.';
 export const uploadPath = '/api/v2/users/update_picture';

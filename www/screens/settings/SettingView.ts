@@ -5,14 +5,14 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app } from '../app';
-import { showLoader } from '../lib/loader';
-import { backWithConnectionCheck } from '../screens/shared/connectionCheck';
+import { app } from '../../app';
+import { showLoader } from '../../lib/loader';
+import { backWithConnectionCheck } from '../shared/connectionCheck';
 import { SettingAdvancedView } from './SettingAdvancedView';
 import { SettingPreferenceView } from './SettingPreferenceView';
 import { SettingsBasicView } from './SettingsBasicView';
-import '../screens/shared/subScreen.css';
-import '../styles/SettingView.css';
+import '../shared/subScreen.css';
+import './SettingView.css';
 
 type Tab = 'Basic' | 'Preference' | 'Advanced';
 

@@ -6,12 +6,12 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton, dialogTitle } from '../app';
-import { alertPopUp, noticePopUp } from '../adapters/dialogs';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { sendOnce } from '../lib/inFlight';
-import { isRecord } from '../lib/pagedList';
-import { hideLoader, showLoader } from '../lib/loader';
+import { app, dialogButton, dialogTitle } from '../../app';
+import { alertPopUp, noticePopUp } from '../../adapters/dialogs';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { sendOnce } from '../../lib/inFlight';
+import { isRecord } from '../../lib/pagedList';
+import { hideLoader, showLoader } from '../../lib/loader';
 import {
   isSavedReply,
   navigationSaveQuery,

@@ -5,12 +5,12 @@
  */
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import { app, dialogButton, dialogMsg, dialogTitle, url } from '../app';
-import { alertPopUp, noticePopUp } from '../adapters/dialogs';
-import { isAjaxFailure, pralo } from '../adapters/pralo';
-import { sendOnce } from '../lib/inFlight';
-import { readLoginRecord } from '../models/LoginRecord';
-import { hideLoader, showLoader } from '../lib/loader';
+import { app, dialogButton, dialogMsg, dialogTitle, url } from '../../app';
+import { alertPopUp, noticePopUp } from '../../adapters/dialogs';
+import { isAjaxFailure, pralo } from '../../adapters/pralo';
+import { sendOnce } from '../../lib/inFlight';
+import { readLoginRecord } from '../../models/LoginRecord';
+import { hideLoader, showLoader } from '../../lib/loader';
 import {
   digestSaveQuery,
   isSavedReply,
