@@ -40,7 +40,7 @@ async function start(): Promise<void> {
   await settingsRead;
   installBridge(new BrowserBridge());
   await libraries;
-  await import('./views/firstScreens');
+  await import('./screens/firstScreens');
   await import('./models/index');
   await import('./adapters/pralo');
   await import('./routers/AppRouter');

@@ -26,7 +26,7 @@ import {
 } from './startup';
 
 vi.mock('./routers/AppRouter', () => ({ AppRouter: vi.fn(function AppRouter() {}) }));
-vi.mock('./views/onDemandScreens', () => ({ onDemandScreens: {} }));
+vi.mock('./screens/onDemandScreens', () => ({ onDemandScreens: {} }));
 
 FrameworkView.prototype.template = Handlebars.compile(frameTemplate);
 TimeLineView.prototype.template = Handlebars.compile(timelineTemplate);

@@ -15,7 +15,7 @@ import {
   type LoginReply,
 } from '../models/LoginRecord';
 import { AppRouter, startPage } from './AppRouter';
-import { onDemandScreens } from '../views/onDemandScreens';
+import { onDemandScreens } from '../screens/onDemandScreens';
 
 // The later screens' code: here in every test but those that hold it back.
 const laterCode = vi.hoisted(() => ({

@@ -25,7 +25,7 @@ import { isStillShown, noteRouteRun, shownRoute } from '../screens/shared/openRo
 import { showLoadFailure, templates } from '../screens/shared/templates';
 import { firstRoutes } from '../lib/screenGroups';
 import { laterScreensReady, loadLaterScreens, loadLaterScreensSoon } from './laterScreenLoader';
-import { onDemandScreens } from '../views/onDemandScreens';
+import { onDemandScreens } from '../screens/onDemandScreens';
 
 /** A screen as the router drives it: a view whose `render` takes the route's parameters. */
 export type Screen = Backbone.View & { render(...params: (string | null | undefined)[]): unknown };

@@ -14,7 +14,7 @@ export function laterScreensReady(): boolean {
 
 /** The one load of the later code; every caller shares it. */
 export function loadLaterScreens(): Promise<void> {
-  loading ??= import('../views/laterScreens')
+  loading ??= import('../screens/laterScreens')
     .then(() => bindHeldTemplates())
     .then(() => {
       ready = true;

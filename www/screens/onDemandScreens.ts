@@ -3,6 +3,6 @@
  * router loads them; the timeline asks whether the post form can open before it shows the loader.
  */
 export const onDemandScreens: Record<string, () => Promise<Record<string, unknown>>> = {
-  messagesListView: () => import('../screens/messages/messagesListView'),
-  postBlogView: () => import('../screens/posting/postBlogView'),
+  messagesListView: () => import('./messages/messagesListView'),
+  postBlogView: () => import('./posting/postBlogView'),
 };

@@ -11,7 +11,7 @@ import { webinarListLoadView } from '../webinars/webinarListLoadView';
 import { openTimeline, useTimelinePage } from '../../testing/timelineTestSetup';
 import { scrollAwayFromEnd } from '../../testing/listEnd';
 
-vi.mock('../../views/onDemandScreens', () => ({ onDemandScreens: {} }));
+vi.mock('../onDemandScreens', () => ({ onDemandScreens: {} }));
 
 peopleListLoadView.prototype.template = Handlebars.compile(peopleRow);
 webinarListLoadView.prototype.template = Handlebars.compile(webinarRow);

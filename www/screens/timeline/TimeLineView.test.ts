@@ -8,7 +8,7 @@ import { openTimeline, timelinePhone, useTimelinePage } from '../../testing/time
 import { scrollListTo, useListLayout } from '../../testing/listEnd';
 
 // No post form's code to fetch: the tests say when a post form is there.
-vi.mock('../../views/onDemandScreens', () => ({ onDemandScreens: {} }));
+vi.mock('../onDemandScreens', () => ({ onDemandScreens: {} }));
 
 /** Every request of the screen, waiting for the test to answer it. */
 let pending: { data: AjaxData; answer: AjaxCallback }[];

@@ -11,7 +11,7 @@ import { app } from '../../app';
 import { bridge } from '../../adapters/bridge';
 import { isAjaxFailure, pralo } from '../../adapters/pralo';
 import { TimelineCatDiscList } from '../../models/collections';
-import { onDemandScreens } from '../../views/onDemandScreens';
+import { onDemandScreens } from '../onDemandScreens';
 import { escapeHtml } from '../../lib/escape';
 import { itemTypeSet, tabCollectionOf, type Resource } from '../shared/interactions';
 import { hideLoader, showLoader } from '../../lib/loader';
