@@ -240,15 +240,14 @@ function deliver(settings: RequestSettings, callback: AjaxCallback, offerCancel 
 /** Sends a gate's sign-in request and hands its answer on. */
 export type SignInSender = (request: AjaxData, onAnswer: (answer: unknown) => void) => void;
 
+/** Hears the answer of a silent re-sign-in, and whether it renewed the key. */
+export type SignInCallback = (answer: unknown, accepted: boolean) => void;
+
 /**
- * The silent re-sign-in with the stored member, sent through a gate's own sender; `accepted`
- * says whether the key was renewed. The stored member lives above the gates, so start-up hands
- * it over (`renewKeysWith`).
+ * The silent re-sign-in with the stored member, sent through a gate's own sender. The stored
+ * member lives above the gates, so start-up hands it over (`renewKeysWith`).
  */
-export type SilentSignIn = (
-  send: SignInSender,
-  callback: (answer: unknown, accepted: boolean) => void,
-) => void;
+export type SilentSignIn = (send: SignInSender, callback: SignInCallback) => void;
 
 let silentSignIn: SilentSignIn = () => {
   throw new Error('No silent sign-in was handed to the gates.');
@@ -259,10 +258,7 @@ export function renewKeysWith(signIn: SilentSignIn): void {
 }
 
 /** The silent re-sign-in of either gate, through that gate's sender. */
-export function signInAgain(
-  send: SignInSender,
-  callback: (answer: unknown, accepted: boolean) => void,
-): void {
+export function signInAgain(send: SignInSender, callback: SignInCallback): void {
   silentSignIn(send, callback);
 }
 

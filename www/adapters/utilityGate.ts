@@ -13,6 +13,7 @@ import {
   type AjaxData,
   type AjaxFailure,
   type RequestSettings,
+  type SignInCallback,
 } from './pralo';
 import { hideLoader, showLoader } from '../lib/loader';
 import { infoBarErrDisp } from './infoBar';
@@ -97,7 +98,7 @@ function send(ajaxData: AjaxData, callback: AjaxCallback): void {
 }
 
 /** The utility gate's silent re-sign-in, through its own sender (with the loader). */
-export function setAPIUtil(callback: (answer: unknown, accepted: boolean) => void): void {
+export function setAPIUtil(callback: SignInCallback): void {
   signInAgain(send, callback);
 }
 
