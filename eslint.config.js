@@ -25,7 +25,7 @@ export default tseslint.config(
   {
     // The app draws through its template engine, so the template compiler stays out of start-up.
     files: ['www/**/*.ts'],
-    ignores: ['www/**/*.test.ts', 'www/**/*TestSetup.ts', 'www/testSetup.ts'],
+    ignores: ['www/**/*.test.ts', 'www/testing/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -34,7 +34,7 @@ export default tseslint.config(
             {
               name: 'handlebars',
               allowTypeImports: true,
-              message: 'Use Handlebars and compileTemplate from www/utils/templateEngine.',
+              message: 'Use Handlebars and compileTemplate from www/lib/templateEngine.',
             },
           ],
         },

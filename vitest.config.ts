@@ -9,7 +9,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['www/**/*.test.ts', 'server/**/*.test.ts'],
-    setupFiles: ['www/testSetup.ts'],
+    setupFiles: ['www/testing/testSetup.ts'],
     restoreMocks: true,
   },
 });

@@ -1,7 +1,7 @@
 /** The built app's ground: its page elements, the common dialogs and a request through each gate. */
 import type { Page } from '@playwright/test';
 import type { pralo } from '../www/adapters/pralo';
-import type { utility } from '../www/utils/utility';
+import type { utility } from '../www/screens/utility';
 import { test, expect } from './fixtures';
 
 type Pralo = typeof pralo;

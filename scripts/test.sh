@@ -31,6 +31,7 @@ step() {
 
 step "type check" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint .
+step "import rules" npx depcruise www server e2e bench scripts --config .dependency-cruiser.js --output-type err
 step "format" npx prettier --check .
 step "build" npx vite build
 checks=$failed_checks

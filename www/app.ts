@@ -3,6 +3,8 @@
  * screens share its tables and the mutable screen state `globalVar`.
  */
 import type Backbone from 'backbone';
+import type { PageSlider } from './lib/pageslider';
+import { credentialMessages } from './lib/validation';
 
 /** Paths below `domainName`; the two addresses themselves come from settings at start. */
 export const url = {
@@ -65,10 +67,7 @@ export const dialogMsg = {
   logoutConfirm: 'Are you sure you want to logout?',
   exit: 'Are you sure you want to exit the application?',
   errorOccured: 'Error occured.',
-  emailEnter: 'Please enter Email Id.',
-  invalidemail: 'Invalid Email Id.',
-  passEnter: 'Please enter Password.',
-  creds: 'Invalid credentials.',
+  ...credentialMessages,
   fileopenerr: 'Error in opening the file.',
   downloaderr: 'Error occured during downloading the file. Please try again after sometime.',
   audioerr: 'Sorry, some error occured in playing the audio.',
@@ -299,7 +298,8 @@ export interface AppNamespace {
   globalVar: GlobalVar;
   initGlobalVars: () => void;
   router?: Backbone.Router;
-  slider?: unknown;
+  /** the page slider of the current host, made by the router */
+  slider?: PageSlider;
 }
 
 export const app: AppNamespace = {

@@ -8,8 +8,8 @@ import './app';
 import { installBridge } from './adapters/bridge';
 import { BrowserBridge } from './adapters/BrowserBridge';
 import { startupTemplateNames } from './lib/screenGroups';
-import { fetchTemplatesEarly } from './utils/templateFiles';
-import { loadSettings, SettingsError } from './utils/settings';
+import { fetchTemplatesEarly } from './lib/templateFiles';
+import { loadSettings, SettingsError } from './adapters/settings';
 
 function showStartFailure(message: string): void {
   const root = document.getElementById('parentMainDiv');
@@ -40,11 +40,11 @@ async function start(): Promise<void> {
   await settingsRead;
   installBridge(new BrowserBridge());
   await libraries;
-  await import('./views/firstScreens');
+  await import('./screens/firstScreens');
   await import('./models/index');
   await import('./adapters/pralo');
   await import('./routers/AppRouter');
-  await import('./utils/templates');
+  await import('./screens/shared/templates');
   const { startApp } = await import('./startup');
   startApp();
 }

@@ -7,15 +7,15 @@ import timelineTemplate from './tpl/TimeLineView.hbs?raw';
 import tabsTemplate from './tpl/timelineHorizontalScrollView.hbs?raw';
 import { app } from './app';
 import { installBridge } from './adapters/bridge';
-import { TestBridge } from './adapters/TestBridge';
+import { TestBridge } from './testing/TestBridge';
 import { alertPopUp, isDialogOpen } from './adapters/dialogs';
-import { templates } from './utils/templates';
+import { templates } from './screens/shared/templates';
 import { AppRouter } from './routers/AppRouter';
 import { PageSlider } from './lib/pageslider';
 import { pralo } from './adapters/pralo';
-import { FrameworkView } from './views/FrameworkView';
-import { TimeLineView } from './views/TimeLineView';
-import { timelineHorizontalScrollView } from './views/timelineHorizontalScrollView';
+import { FrameworkView } from './screens/frame/FrameworkView';
+import { TimeLineView } from './screens/timeline/TimeLineView';
+import { timelineHorizontalScrollView } from './screens/timeline/timelineHorizontalScrollView';
 import {
   deviceReadyFn,
   documentReady,
@@ -25,7 +25,8 @@ import {
   showkeyboardFn,
 } from './startup';
 
-vi.mock('./routers/AppRouter', () => ({ AppRouter: vi.fn(function AppRouter() {}), onDemandScreens: {} }));
+vi.mock('./routers/AppRouter', () => ({ AppRouter: vi.fn(function AppRouter() {}) }));
+vi.mock('./screens/onDemandScreens', () => ({ onDemandScreens: {} }));
 
 FrameworkView.prototype.template = Handlebars.compile(frameTemplate);
 TimeLineView.prototype.template = Handlebars.compile(timelineTemplate);

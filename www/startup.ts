@@ -8,15 +8,17 @@ import $ from 'jquery';
 import { app } from './app';
 import { bridge } from './adapters/bridge';
 import { closeAllDialogs, confirmationPopUp, dialogCommonHasClass, isDialogOpen } from './adapters/dialogs';
+import { renewKeysWith } from './adapters/pralo';
 import { afterNextPaint } from './lib/afterPaint';
 import { installKeyActivation } from './lib/keyActivation';
+import { silentSignIn } from './models/LoginRecord';
 import { AppRouter } from './routers/AppRouter';
-import { hideInfoBar } from './utils/infoBar';
-import { named } from './utils/named';
-import { templates } from './utils/templates';
+import { hideInfoBar } from './adapters/infoBar';
+import { named } from './lib/named';
+import { templates } from './screens/shared/templates';
 import { startupTemplateNames } from './lib/screenGroups';
-import type { FrameworkView } from './views/FrameworkView';
-import type { TimeLineView } from './views/TimeLineView';
+import type { FrameworkView } from './screens/frame/FrameworkView';
+import type { TimeLineView } from './screens/timeline/TimeLineView';
 
 // Push registration and the version check live in their own modules; until those are loaded
 // these members are absent and start-up goes on without them.
@@ -45,6 +47,7 @@ export function deviceHtCalc(): number {
 
 /** Registers the document-ready and bridge-ready handlers; the app module has run already. */
 export function startApp(): void {
+  renewKeysWith(silentSignIn);
   installKeyActivation();
   bridge().on('deviceready', deviceReadyFn);
   $(documentReady);

@@ -13,7 +13,7 @@ import type {
   TestCase,
   TestResult,
 } from '@playwright/test/reporter';
-import { escapeHtml } from '../../www/utils/escape';
+import { escapeHtml } from '../../www/lib/escape';
 import { screensFolder } from './output';
 
 /** A state at one size: its picture's file name, or why it has none. */

@@ -1,7 +1,7 @@
 import $ from 'jquery';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBridge } from './bridge';
-import { TestBridge } from './TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { cleanText, installCleanTextLinks, openCleanTextLink, plainText } from './cleanText';
 
 const link = (address: string, text = address) =>

@@ -5,7 +5,7 @@
  */
 import $ from 'jquery';
 import { bridge } from './bridge';
-import { escapeHtml } from '../utils/escape';
+import { escapeHtml } from '../lib/escape';
 
 // Address characters; the last character of an address is narrower, so that a period or a comma
 // after an address stays outside the link.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import startPage from '../index.html?raw';
 import { app } from '../app';
-import { Markup } from '../utils/escape';
+import { Markup } from '../lib/escape';
 import {
   alertPopUp,
   closeAllDialogs,

@@ -7,7 +7,7 @@
  * Plain text messages are escaped; only `Markup` the app made itself goes in as markup.
  */
 import { app } from '../app';
-import { Markup, toMarkup } from '../utils/escape';
+import { Markup, toMarkup } from '../lib/escape';
 
 export interface DialogButton {
   label: string;

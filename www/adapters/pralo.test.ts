@@ -3,7 +3,7 @@ import { app, url } from '../app';
 import type { LoginReply } from '../models/LoginRecord';
 import { ajaxVar, isAjaxFailure, setAPI, type AjaxData, type AjaxFailure } from './pralo';
 import { alertPopUp, closeAllDialogs, isDialogOpen } from './dialogs';
-import { asha, gateServer, startWithStoredMember } from './gateTestSetup';
+import { asha, gateServer, startWithStoredMember } from '../testing/gateTestSetup';
 
 const server = gateServer();
 

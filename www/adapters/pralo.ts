@@ -7,8 +7,7 @@
  */
 import $ from 'jquery';
 import { app, dialogButton, dialogMsg, url } from '../app';
-import { hideLoader, showLoader } from '../utils/loader';
-import { silentSignIn } from '../models/LoginRecord';
+import { hideLoader, showLoader } from '../lib/loader';
 import {
   alertPopUp,
   confirmationPopUp,
@@ -238,9 +237,34 @@ function deliver(settings: RequestSettings, callback: AjaxCallback, offerCancel 
   );
 }
 
+/** Sends a gate's sign-in request and hands its answer on. */
+export type SignInSender = (request: AjaxData, onAnswer: (answer: unknown) => void) => void;
+
+/** Hears the answer of a silent re-sign-in, and whether it renewed the key. */
+export type SignInCallback = (answer: unknown, accepted: boolean) => void;
+
+/**
+ * The silent re-sign-in with the stored member, sent through a gate's own sender. The stored
+ * member lives above the gates, so start-up hands it over (`renewKeysWith`).
+ */
+export type SilentSignIn = (send: SignInSender, callback: SignInCallback) => void;
+
+let silentSignIn: SilentSignIn = () => {
+  throw new Error('No silent sign-in was handed to the gates.');
+};
+
+export function renewKeysWith(signIn: SilentSignIn): void {
+  silentSignIn = signIn;
+}
+
+/** The silent re-sign-in of either gate, through that gate's sender. */
+export function signInAgain(send: SignInSender, callback: SignInCallback): void {
+  silentSignIn(send, callback);
+}
+
 /** The silent re-sign-in, straight through the sender. */
 export function setAPI(callback: AjaxCallback): void {
-  silentSignIn((request, onAnswer) => deliver(settingsFor(request, adapterHeaders()), onAnswer), callback);
+  signInAgain((request, onAnswer) => deliver(settingsFor(request, adapterHeaders()), onAnswer), callback);
 }
 
 /** The adapter gate: signs in again when the key is 500 seconds old, then sends the request. */

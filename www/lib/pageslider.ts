@@ -3,9 +3,8 @@
  * fragments: going back to the fragment before the last slides in from the left.
  */
 import $ from 'jquery';
-import { app } from '../app';
 import { focusPageHeading, focusPageHeadingAfterPaint, markShownPage } from './pageFocus';
-import '../styles/pageslider.css';
+import './pageslider.css';
 
 export type SlideSide = 'page-left' | 'page-right';
 
@@ -113,9 +112,4 @@ export class PageSlider {
     setPosition(current, 'transition', from === 'page-left' ? 'page-right' : 'page-left');
     this.currentPage = page;
   }
-}
-
-/** The slider of the current host (`app.slider`), or undefined before the router made one. */
-export function currentSlider(): PageSlider | undefined {
-  return app.slider instanceof PageSlider ? app.slider : undefined;
 }

@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { app } from '../app';
-import '../views/firstScreens';
-import '../views/laterScreens';
+import '../screens/firstScreens';
+import '../screens/laterScreens';
 import { firstScreenNames, laterScreenNames, startupTemplateNames } from './screenGroups';
 
 describe('start-up template list', () => {

@@ -64,7 +64,7 @@ export const firstScreenNames: readonly string[] = [
   'signUpView',
 ];
 
-/** The screen classes that `views/laterScreens` registers: all the others. */
+/** The screen classes that `screens/laterScreens` registers: all the others. */
 export const laterScreenNames: readonly string[] = startupTemplateNames.filter(
   (name) => !firstScreenNames.includes(name),
 );

@@ -2,7 +2,14 @@
  * Checks of what a member types into the sign-in, password-reset and registration forms. They
  * show nothing themselves; the screens show the answers. Texts are checked as typed, untrimmed.
  */
-import { dialogMsg } from '../app';
+
+/** The answers of the credential check when a rule fails; the app's dialog texts hold them too. */
+export const credentialMessages = {
+  emailEnter: 'Please enter Email Id.',
+  invalidemail: 'Invalid Email Id.',
+  passEnter: 'Please enter Password.',
+  creds: 'Invalid credentials.',
+};
 
 /** An input element, its jQuery wrapper, or the text itself. */
 export type TextSource = HTMLInputElement | HTMLTextAreaElement | JQuery | string;
@@ -39,12 +46,12 @@ export function validateLoginCredentials(
   checkPassword = false,
 ): string {
   const email = textOf(emailInput);
-  if (email === '') return dialogMsg.emailEnter;
-  if (!passesEmailRule(email)) return dialogMsg.invalidemail;
+  if (email === '') return credentialMessages.emailEnter;
+  if (!passesEmailRule(email)) return credentialMessages.invalidemail;
   if (checkPassword) {
     const password = textOf(passwordInput);
-    if (password === '') return dialogMsg.passEnter;
-    if (password.length > 50) return dialogMsg.creds;
+    if (password === '') return credentialMessages.passEnter;
+    if (password.length > 50) return credentialMessages.creds;
   }
   return 'validated';
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import {
   applyMemberFields,
   loginRecordKey,

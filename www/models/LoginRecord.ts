@@ -4,6 +4,7 @@
  */
 import { app, url } from '../app';
 import { bridge } from '../adapters/bridge';
+import type { SilentSignIn } from '../adapters/pralo';
 
 export const loginRecordKey = 'user_data_ZELKPRALO';
 const passwordKey = 'user_password_ZELKPRALO';
@@ -206,24 +207,19 @@ export async function silentSignInRequest(): Promise<{
  * The silent re-sign-in of both gates, sent through the gate's own sender. Its answer ends the
  * sign-in in progress; an accepted one renews the key and restarts its age.
  */
-export function silentSignIn(
-  send: (
-    request: Awaited<ReturnType<typeof silentSignInRequest>>,
-    onAnswer: (answer: unknown) => void,
-  ) => void,
-  callback: (answer: unknown) => void,
-): void {
+export const silentSignIn: SilentSignIn = (send, callback) => {
   void silentSignInRequest().then((request) => {
     send(request, (answer) => {
       app.globalVar.loginAjaxFlag = false;
-      if (isAcceptedSignIn(answer)) {
+      const accepted = isAcceptedSignIn(answer);
+      if (accepted) {
         app.globalVar.timerAPI = Date.now();
         app.api_Key = answer.content.apiKey;
       }
-      callback(answer);
+      callback(answer, accepted);
     });
   });
-}
+};
 
 /** Takes the member fields of `app` from an accepted visible or start-up sign-in. */
 export function applyMemberFields(reply: LoginReply): void {

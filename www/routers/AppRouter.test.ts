@@ -3,9 +3,9 @@ import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { app } from '../app';
 import { installBridge } from '../adapters/bridge';
-import { TestBridge } from '../adapters/TestBridge';
+import { TestBridge } from '../testing/TestBridge';
 import { alertPopUp, closeAllDialogs, isDialogOpen, openItemOptions } from '../adapters/dialogs';
-import { Markup } from '../utils/escape';
+import { Markup } from '../lib/escape';
 import { pralo, type AjaxData } from '../adapters/pralo';
 import {
   loginRecordKey,
@@ -14,8 +14,8 @@ import {
   storedCredentials,
   type LoginReply,
 } from '../models/LoginRecord';
-import { currentSlider } from '../lib/pageslider';
-import { AppRouter, onDemandScreens, startPage } from './AppRouter';
+import { AppRouter, startPage } from './AppRouter';
+import { onDemandScreens } from '../screens/onDemandScreens';
 
 // The later screens' code: here in every test but those that hold it back.
 const laterCode = vi.hoisted(() => ({
@@ -215,7 +215,7 @@ describe('instance rules', () => {
     const view = frame.instances[0]!;
     expect(view.el).toBe(document.getElementById('parentMainDiv'));
     expect(window.location.hash).toBe('#timeline');
-    expect(currentSlider()?.host).toBe(document.getElementById('mainContainer'));
+    expect(app.slider?.host).toBe(document.getElementById('mainContainer'));
     const undo = vi.spyOn(view, 'undelegateEvents');
     go('');
     go('homescreen');
@@ -541,8 +541,8 @@ describe('the empty route', () => {
 });
 
 describe('screens whose code is fetched when their route opens', () => {
-  const messagesKey = '../views/messagesListView.ts';
-  const postKey = '../views/postBlogView.ts';
+  const messagesKey = 'messagesListView';
+  const postKey = 'postBlogView';
   let templateOk: boolean;
 
   /** A stand-in screen module; importing it registers its class, as a screen module does. */

@@ -8,7 +8,7 @@ import $ from 'jquery';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../app';
 import { alertPopUp, closeCommonDialog, closeItemOptions, onCloseWithoutChoice } from '../adapters/dialogs';
 import { isAjaxFailure } from '../adapters/pralo';
-import { PageSlider, currentSlider } from '../lib/pageslider';
+import { PageSlider } from '../lib/pageslider';
 import { LoginCollection } from '../models/LoginCollection';
 import {
   applyMemberFields,
@@ -19,12 +19,13 @@ import {
   silentSignInRequest,
 } from '../models/LoginRecord';
 import '../models/index';
-import { hideLoader, showLoader } from '../utils/loader';
-import { named } from '../utils/named';
-import { isStillShown, noteRouteRun, shownRoute } from '../utils/openRoute';
-import { showLoadFailure, templates } from '../utils/templates';
+import { hideLoader, showLoader } from '../lib/loader';
+import { named } from '../lib/named';
+import { isStillShown, noteRouteRun, shownRoute } from '../screens/shared/openRoute';
+import { showLoadFailure, templates } from '../screens/shared/templates';
 import { firstRoutes } from '../lib/screenGroups';
 import { laterScreensReady, loadLaterScreens, loadLaterScreensSoon } from './laterScreenLoader';
+import { onDemandScreens } from '../screens/onDemandScreens';
 
 /** A screen as the router drives it: a view whose `render` takes the route's parameters. */
 export type Screen = Backbone.View & { render(...params: (string | null | undefined)[]): unknown };
@@ -61,11 +62,6 @@ type ScreenField = {
   [K in keyof typeof app]-?: NonNullable<(typeof app)[K]> extends Screen ? K : never;
 }[keyof typeof app];
 
-/** Screens whose code is fetched when their route opens, not at start. */
-export const onDemandScreens = import.meta.glob<Record<string, unknown>>(
-  '../views/{messagesListView,postBlogView}.ts',
-);
-
 /** The frame's header bar, above every signed-in page. */
 const NAV_BAR = '#headerDiv';
 
@@ -95,7 +91,7 @@ function screenBarAbove(section: JQuery, page: HTMLElement): number {
 }
 
 function slide(view: Screen): void {
-  currentSlider()?.slidePage(view.el);
+  app.slider?.slidePage(view.el);
 }
 
 function replaceScreen(field: ScreenField, Screen: ScreenClass): Screen {
@@ -348,7 +344,7 @@ export class AppRouter extends Backbone.Router {
       const ownPage = app.timelineview?.el;
       const outer = keptBody.closest<HTMLElement>('.page');
       const page = ownPage?.contains(keptBody[0] ?? null) ? $(ownPage) : outer.length ? outer : keptBody;
-      currentSlider()?.slidePage(page);
+      app.slider?.slidePage(page);
       page.find('.scroller').first().scrollTop(app.viewVar.timeLineScrollPos);
       scrollSelectedTabToStart(page);
     }
@@ -428,7 +424,7 @@ export class AppRouter extends Backbone.Router {
    * the pages are sized and the click blocker goes, whether or not the template is in yet.
    */
   private openOnDemand(name: string, size: () => void, show: (Screen: ScreenClass) => void): void {
-    const load = onDemandScreens[`../views/${name}.ts`];
+    const load = onDemandScreens[name];
     if (!load) {
       // Not part of this build yet: the member stays where they were, free to go on.
       unblock();

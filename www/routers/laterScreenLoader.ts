@@ -4,7 +4,7 @@
  * are bound as soon as the classes are in.
  */
 import { afterNextPaint } from '../lib/afterPaint';
-import { bindHeldTemplates } from '../utils/templates';
+import { bindHeldTemplates } from '../screens/shared/templates';
 
 let loading: Promise<void> | undefined;
 let ready = false;
@@ -14,7 +14,7 @@ export function laterScreensReady(): boolean {
 
 /** The one load of the later code; every caller shares it. */
 export function loadLaterScreens(): Promise<void> {
-  loading ??= import('../views/laterScreens')
+  loading ??= import('../screens/laterScreens')
     .then(() => bindHeldTemplates())
     .then(() => {
       ready = true;

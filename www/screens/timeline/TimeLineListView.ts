@@ -1,0 +1,261 @@
+/**
+ * The item list of the Promising Practices, Discussion Forums and Videos tabs: pages of 10 that
+ * load as the member scrolls, each record prepared once and drawn as a `TimeLineItemView` row,
+ * and every record kept in the tab's collection in `globalVar`, where the row actions find it.
+ */
+import Backbone from 'backbone';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import { app } from '../../app';
+import { cleanText } from '../../adapters/cleanText';
+import { isAjaxFailure, type AjaxData } from '../../adapters/pralo';
+import { afterPageDrawn, DrawnIds, nextPageDue } from '../../lib/pagedList';
+import { TimeLineItem, TimeLineListCollection } from '../../models/collections';
+import { tabCollectionOf } from '../shared/interactions';
+import { hideLoader } from '../../lib/loader';
+import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { TimeLineItemView } from '../shared/TimeLineItemView';
+import type { TimeLineView } from './TimeLineView';
+
+dayjs.extend(relativeTime);
+
+type ItemRecord = Record<string, unknown>;
+
+/** What other screens reach of the live item list. */
+export type TimelineListRef = Pick<TimeLineListView, 'el' | 'checkItemInfoData' | 'loadList'>;
+
+declare module '../../app' {
+  interface AppNamespace {
+    /** the live item list of the timeline */
+    selfLV?: TimelineListRef;
+  }
+}
+
+/** The tabs that show an item list. */
+export const itemTabs = ['PromisingPractices', 'CommunitiesOfInterest', 'Videos'] as const;
+
+export function isItemTab(tab: string): boolean {
+  return (itemTabs as readonly string[]).includes(tab);
+}
+
+/** The page to ask for next: the rows drawn so far in pages of `pageSize`, rounded up, plus one. */
+export function nextPageNumber(itemsDrawn: number, pageSize: number): number {
+  return Math.ceil(itemsDrawn / pageSize) + 1;
+}
+
+/** The request for one page of an item tab. */
+export function tabPageRequest(tab: string, page: number): AjaxData {
+  const { url, user_id: userId } = app;
+  const size = app.globalVar.timelineCountPerApi;
+  const path =
+    tab === 'Videos'
+      ? `${url.Videos}${url.video_id}/${page}/${size}/all/published_at`
+      : `${tab === 'PromisingPractices' ? url.PromisingPractices : url.CommunitiesOfInterest}${encodeURIComponent(
+          String(userId),
+        )}/${page}/${size}/all/published_at?quick_view=true`;
+  return { url: path, method: 'GET' };
+}
+
+/** A page reply that is a failure: a failure record, a record with `error`, or an entry without id. */
+export function isFailedPage(models: Backbone.Model[]): boolean {
+  const first = models[0];
+  if (!first) return false;
+  const attributes = first.attributes as ItemRecord;
+  return isAjaxFailure(attributes) || 'error' in attributes || attributes.id === undefined;
+}
+
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === '';
+}
+
+/** Fills the practice details a record leaves out with "None"; an empty list counts as given. */
+export function checkItemInfoData<T extends ItemRecord>(record: T): T {
+  const r = record as ItemRecord;
+  if (missing(r.industries)) r.industries = ['None'];
+  for (const key of ['horizontal', 'practice_type', 'co_owners', 'beneficiary', 'hod']) {
+    if (missing(r[key])) r[key] = 'None';
+  }
+  return record;
+}
+
+// Records whose description has been cleaned already: cleaning it twice would escape it twice.
+const cleaned = new WeakSet<object>();
+
+/** Everything the list adds to a record before it is drawn; safe to call again on the same record. */
+export function prepareItemRecord(record: ItemRecord): ItemRecord {
+  if (!cleaned.has(record)) {
+    cleaned.add(record);
+    record.description = cleanText(typeof record.description === 'string' ? record.description : '');
+  }
+  checkItemInfoData(record);
+  const created = dayjs(record.created_at as string);
+  const reference = dayjs(record.timeline_generated_at as string);
+  record.timeperiod = created.isValid() ? created.from(reference.isValid() ? reference : dayjs()) : '';
+  return record;
+}
+
+export function newTabCollection(): Backbone.Collection<TimeLineItem> {
+  return new Backbone.Collection<TimeLineItem>([], { model: TimeLineItem });
+}
+
+/** The selected tab's collection, made when it does not exist yet. */
+export function tabCollection(
+  tab = app.globalVar.selectedListTimelineView,
+): Backbone.Collection<TimeLineItem> {
+  const found = tabCollectionOf(tab);
+  if (found) return found as Backbone.Collection<TimeLineItem>;
+  const made = newTabCollection();
+  app.globalVar[`${tab}Collection`] = made;
+  return made;
+}
+
+function itemsNoKey(): string {
+  return `${app.globalVar.selectedListTimelineView}ItemsNo`;
+}
+
+export class TimeLineListView extends Backbone.View {
+  declare collection: TimeLineListCollection;
+  declare screen: TimeLineView;
+  declare lastScrollTop: number;
+  declare drawnIds: DrawnIds;
+
+  override preinitialize(): void {
+    this.tagName = 'ul';
+    this.className = 'timelineListUL';
+  }
+
+  constructor(options: Backbone.ViewOptions & { screen: TimeLineView }) {
+    super(options);
+  }
+
+  override initialize(options?: Backbone.ViewOptions & { screen?: TimeLineView }): void {
+    if (options?.screen) this.screen = options.screen;
+    this.collection = new TimeLineListCollection();
+    this.lastScrollTop = 0;
+    this.drawnIds = new DrawnIds();
+    app.selfLV = this;
+  }
+
+  /** Empties the list and installs the scroll handling on the list area around it. */
+  override render(): this {
+    this.$el.empty();
+    this.drawnIds.clear();
+    this.lastScrollTop = 0;
+    const scroller = this.$el.closest('.scroller');
+    scroller.off('scroll.timelineList').on('scroll.timelineList', () => this.lazyLoading());
+    return this;
+  }
+
+  checkItemInfoData<T extends ItemRecord>(record: T): T {
+    return checkItemInfoData(record);
+  }
+
+  fetchListItem(): void {
+    const g = app.globalVar;
+    g.timelineLoadFlag = false;
+    const page = g.pageCount;
+    this.collection.fetch({
+      data: tabPageRequest(g.selectedListTimelineView, page),
+      success: (_collection: unknown, reply: unknown) => this.onPage(page, reply),
+    });
+  }
+
+  private onPage(page: number, reply: unknown): void {
+    // After sign-out the list is gone and its state with it.
+    if (!this.el.isConnected) return;
+    const g = app.globalVar;
+    this.screen.listToBottom();
+    this.screen.hideCatBar();
+    const models = this.collection.models;
+    if (isFailedPageReply(reply) || isFailedPage(models)) {
+      g.timelineLoadFlag = true;
+      g.moretoLoadTimeLine = true;
+      this.screen.spinner(false);
+      if (page > 1) {
+        // The rows and the reading position stay; the page counter follows the rows drawn, so
+        // the next scroll to the end asks this page again.
+        showPageFailure(this.$el);
+        return;
+      }
+      this.$el.closest('.scroller').scrollTop(0);
+      if (!Number(g[itemsNoKey()])) this.screen.noItemsNote(true);
+      return;
+    }
+    hideLoader();
+    if (page === 1) {
+      this.$el.empty();
+      this.drawnIds.clear();
+    }
+    if (models.length < g.timelineCountPerApi) {
+      this.screen.spinner(false);
+      g.timelineLoadFlag = false;
+      g.moretoLoadTimeLine = false;
+    }
+    // Pages shift when a post arrives meanwhile: a record already drawn is not drawn again.
+    const fresh = this.drawnIds.fresh(models.map((m) => m.attributes));
+    const stored = tabCollection();
+    stored.add(fresh);
+    // Rows draw the tab's own records, so the row actions and the collection see one record.
+    const drawn = fresh.map((r) => stored.get(r.id as string | number)).filter((m) => m !== undefined);
+    this.loadList(drawn);
+    app.selfTimeline?.CatDiscRender(g.selectedListTimelineView);
+    afterPageDrawn(drawn.length > 0, () => this.askNextPageIfDue());
+  }
+
+  /** Draws one page of records at the end of the list. */
+  loadList(models: Backbone.Model[]): void {
+    const g = app.globalVar;
+    tabCollection();
+    const count = (Number(g[itemsNoKey()]) || 0) + models.length;
+    g[itemsNoKey()] = count;
+    this.screen.noItemsNote(count === 0);
+    // One insertion for the page's rows, so the list is restyled once, not once per row.
+    const rows = document.createDocumentFragment();
+    for (const model of models) {
+      prepareItemRecord(model.attributes as ItemRecord);
+      rows.append(new TimeLineItemView({ model }).render().el);
+    }
+    this.el.append(rows);
+    if (this.screen.catDiscHasEntries()) this.screen.showCatBar();
+    g.timelineLoadFlag = true;
+  }
+
+  /**
+   * The scroll handling of the list area: the community bar's fading, and the next page. Every
+   * measure is taken before the bar changes, so a scroll costs one layout, not one per change;
+   * the bar moves only the list area's bottom, which the end test does not read.
+   */
+  lazyLoading(): void {
+    const g = app.globalVar;
+    const scroller = this.$el.closest('.scroller');
+    const top = scroller.scrollTop() ?? 0;
+    const ask = this.nextPageIsDue();
+    const tab = g.selectedListTimelineView;
+    if (tab === 'PromisingPractices' || tab === 'CommunitiesOfInterest') {
+      if (top > this.lastScrollTop) this.screen.fadeCatBarOut();
+      else if (this.screen.catDiscHasEntries()) this.screen.fadeCatBarIn();
+    }
+    this.lastScrollTop = top;
+    if (ask) this.askNextPage();
+  }
+
+  private nextPageIsDue(): boolean {
+    const g = app.globalVar;
+    return (
+      g.timelineLoadFlag && g.moretoLoadTimeLine && nextPageDue(this.$el.closest('.TimelineView'), this.$el)
+    );
+  }
+
+  private askNextPageIfDue(): void {
+    if (this.nextPageIsDue()) this.askNextPage();
+  }
+
+  private askNextPage(): void {
+    const g = app.globalVar;
+    this.screen.spinner(true);
+    g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
+    this.fetchListItem();
+  }
+}
+
+app.views.TimeLineListView = TimeLineListView;
