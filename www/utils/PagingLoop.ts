@@ -3,8 +3,8 @@
  * end of a list (or at once while its rows do not fill its page), one page at a time, and each
  * reply goes through the rules of `lib/pagedList.ts`: only records, each id once; a failed later
  * page keeps the rows and the place and is held until the member scrolls back. A list gives what
- * is its own: its page size and request, its flags and counter under the names it reads them by,
- * how a page becomes rows, when it ends, and its notes.
+ * is its own: its request, its flags and counter under the names it reads them by, how a page
+ * becomes rows, when it ends (most at a page shorter than their page size), and its notes.
  */
 import { app } from '../app';
 import { afterPageDrawn, DrawnIds, type ListRecord, nextPageDue } from '../lib/pagedList';
