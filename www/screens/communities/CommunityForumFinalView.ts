@@ -7,7 +7,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../../app';
 import { TimeLineItem } from '../../models/collections';
-import { DrawnIds, keepScroll, type ListRecord } from '../../lib/pagedList';
+import { keepScroll, type ListRecord } from '../../lib/pagedList';
 import { TimeLineItemView } from '../shared/TimeLineItemView';
 import { prepareItemRecord, tabCollection } from '../timeline/TimeLineListView';
 
@@ -19,14 +19,9 @@ export function appliedByMember(record: ListRecord): boolean {
 
 export class CommunityForumFinalView extends Backbone.View {
   declare template: TemplateDelegate;
-  declare drawn: DrawnIds;
 
   override preinitialize(): void {
     this.className = 'CommunityForumFinalView';
-  }
-
-  override initialize(): void {
-    this.drawn = new DrawnIds();
   }
 
   override render(): this {
@@ -38,12 +33,12 @@ export class CommunityForumFinalView extends Backbone.View {
     return this.$('.communityForumUL').children().length;
   }
 
-  /** Draws the records of one page that are not drawn yet, after the rows already shown. */
-  loadList(entries: unknown): void {
+  /** Draws the records of one page after the rows already shown. */
+  loadList(records: ListRecord[]): void {
     const stored = tabCollection();
     const list = this.$('.communityForumUL');
     keepScroll(this.$el.closest('.communityForumScroller'), () => {
-      for (const record of this.drawn.fresh(entries)) {
+      for (const record of records) {
         prepareItemRecord(record);
         if (record.kso_type === 'Blogpost') {
           const summary = typeof record.summary === 'object' && record.summary !== null ? record.summary : {};

@@ -8,8 +8,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../../app';
 import { pralo, type AjaxData } from '../../adapters/pralo';
 import { hideLoader } from '../../lib/loader';
-import { afterPageDrawn, nextPageDue } from '../../lib/pagedList';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { ownSlot, PagingLoop } from '../shared/PagingLoop';
 import { CommunityForumFinalView } from './CommunityForumFinalView';
 import '../shared/subScreen.css';
 import './CommunityForumView.css';
@@ -32,10 +31,7 @@ export class CommunityForumView extends Backbone.View {
   declare template: TemplateDelegate;
   declare communityId: string;
   declare communityName: string;
-  /** the last page drawn; the next scroll asks for the one after */
-  declare page: number;
-  declare loading: boolean;
-  declare morePages: boolean;
+  declare paging: PagingLoop;
   declare block: CommunityForumFinalView;
 
   override preinitialize(): void {
@@ -46,9 +42,7 @@ export class CommunityForumView extends Backbone.View {
   override initialize(): void {
     this.communityId = '';
     this.communityName = '';
-    this.page = 0;
-    this.loading = false;
-    this.morePages = true;
+    this.paging = this.pagingLoop();
   }
 
   override render(id?: string | null, name?: string | null): this {
@@ -65,7 +59,7 @@ export class CommunityForumView extends Backbone.View {
     this.showPictureFallbacks();
     this.block = new CommunityForumFinalView();
     this.$('.communityForumBlock').append(this.block.render().el);
-    this.$('.communityForumScroller').on('scroll', () => this.lazyLoading());
+    this.$('.communityForumScroller').on('scroll', () => this.paging.lazyLoading());
     this.fecthList(1);
     return this;
   }
@@ -87,51 +81,47 @@ export class CommunityForumView extends Backbone.View {
     this.$(`.communityForum${name}`).prop('hidden', !shown);
   }
 
+  private pagingLoop(): PagingLoop {
+    return new PagingLoop({
+      // The forum keeps its paging state to itself.
+      ready: ownSlot(true),
+      more: ownSlot(true),
+      moreStaysUpWhileAsking: true,
+      page: { next: ownSlot(1) },
+      request: (page, answer) =>
+        pralo.ajaxVar(forumPageRequest(this.communityId, page), (reply) => {
+          hideLoader();
+          answer(reply);
+        }),
+      area: () => this.$('.communityForumScroller'),
+      list: () => this.$('.communityForumUL'),
+      spinner: (shown) => this.spinner(shown),
+      spinnerHides: 'onEndOrFailure',
+      current: () => this.el.isConnected,
+      // A later page: the rows stay, and the same page is asked again at the next scroll to the end.
+      failed: (_reply, _page, later) => {
+        if (later) return undefined;
+        this.note('Failure', true);
+        return 'stop';
+      },
+      empty: () => {
+        if (this.block.rowCount === 0) this.note('NoMatch', true);
+        return 'stop';
+      },
+      ends: { shorterThan: forumPageSize },
+      draw: (records) => {
+        this.note('Failure', false);
+        this.note('NoMatch', false);
+        const before = this.block.rowCount;
+        this.block.loadList(records);
+        if (this.block.rowCount === 0) this.note('NoMatch', true);
+        return this.block.rowCount - before;
+      },
+    });
+  }
+
   fecthList(page: number): void {
-    this.loading = true;
-    pralo.ajaxVar(forumPageRequest(this.communityId, page), (reply) => this.onPage(reply, page));
-  }
-
-  private onPage(reply: unknown, page: number): void {
-    hideLoader();
-    if (!this.el.isConnected) return;
-    if (!Array.isArray(reply) || isFailedPageReply(reply)) {
-      this.spinner(false);
-      if (page > 1) {
-        // The rows stay, and the same page is asked again at the next scroll to the end.
-        showPageFailure(this.$('.communityForumUL'));
-        this.loading = false;
-        return;
-      }
-      this.note('Failure', true);
-      return;
-    }
-    const entries: unknown[] = reply;
-    if (entries.length === 0) {
-      if (this.block.rowCount === 0) this.note('NoMatch', true);
-      this.spinner(false);
-      this.morePages = false;
-      return;
-    }
-    this.page = page;
-    this.note('Failure', false);
-    this.note('NoMatch', false);
-    if (entries.length < forumPageSize) {
-      this.morePages = false;
-      this.spinner(false);
-    }
-    const before = this.block.rowCount;
-    this.block.loadList(entries);
-    if (this.block.rowCount === 0) this.note('NoMatch', true);
-    this.loading = false;
-    afterPageDrawn(this.block.rowCount > before, () => this.lazyLoading());
-  }
-
-  lazyLoading(): void {
-    if (this.loading || !this.morePages) return;
-    if (!nextPageDue(this.$('.communityForumScroller'), this.$('.communityForumUL'))) return;
-    this.spinner(true);
-    this.fecthList(this.page + 1);
+    this.paging.ask(page);
   }
 
   goBack(): void {

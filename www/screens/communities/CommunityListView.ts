@@ -8,9 +8,9 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../../app';
 import { pralo, type AjaxData } from '../../adapters/pralo';
-import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../../lib/pagedList';
+import { keepScroll } from '../../lib/pagedList';
 import { hideLoader } from '../../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { openCommunityFromRow } from '../shared/openCommunityForum';
 import { CommunityListItemView, type CommunityRecord } from '../shared/CommunityListItemView';
 import { backWithConnectionCheck } from '../shared/connectionCheck';
@@ -39,7 +39,7 @@ export function communityPageRequest(theme: string, page: number): AjaxData {
 export class CommunityListView extends Backbone.View {
   declare template: TemplateDelegate;
   declare theme: string;
-  declare drawn: DrawnIds;
+  declare paging: PagingLoop;
   /** entries the server has sent for this theme; the next page follows from it */
   declare received: number;
 
@@ -53,8 +53,8 @@ export class CommunityListView extends Backbone.View {
 
   override initialize(): void {
     this.theme = '';
-    this.drawn = new DrawnIds();
     this.received = 0;
+    this.paging = this.pagingLoop();
   }
 
   override render(theme?: string | null): this {
@@ -62,7 +62,7 @@ export class CommunityListView extends Backbone.View {
     app.globalVar.dfPageCount = 1;
     $('.shareMainDiv').hide();
     this.$el.html(this.template({ title: communityListTitle(this.theme) }));
-    this.$('.communityListScroller').on('scroll', () => this.lazyLoading());
+    this.$('.communityListScroller').on('scroll', () => this.paging.lazyLoading());
     this.fetchListItem();
     return this;
   }
@@ -75,45 +75,46 @@ export class CommunityListView extends Backbone.View {
     this.$('.communityListSpinner').prop('hidden', !shown);
   }
 
-  fetchListItem(): void {
+  private pagingLoop(): PagingLoop {
     const g = app.globalVar;
-    g.CommunityListFlag = false;
-    g.CommunityMoreLoadFlag = false;
-    const page = g.dfPageCount;
-    pralo.ajaxVar(communityPageRequest(this.theme, page), (reply) => this.onPage(reply, page));
+    return new PagingLoop({
+      ready: globalFlag('CommunityListFlag'),
+      more: globalFlag('CommunityMoreLoadFlag'),
+      page: {
+        fromRows: () => nextPageNumber(this.received, app.globalVar.communityCountPerPage),
+        counter: globalCounter('dfPageCount'),
+      },
+      request: (page, answer) => pralo.ajaxVar(communityPageRequest(this.theme, page), answer),
+      area: () => this.$('.communityListScroller'),
+      list: () => this.$('.communityListUL'),
+      spinner: (shown) => this.spinner(shown),
+      spinnerHides: 'onEndOrFailure',
+      replied: hideLoader,
+      // Both flags go up: the next scroll to the end asks for the same page again.
+      failed: (_reply, _page, later) => {
+        this.note('End', false);
+        if (later) return undefined;
+        this.note('Failure', true);
+        return 'again';
+      },
+      empty: () => {
+        this.note('End', true);
+        return 'end';
+      },
+      ends: { shorterThan: g.communityCountPerPage },
+      draw: (records, _page, sent) => {
+        this.received += sent;
+        this.note('Failure', false);
+        this.note('End', false);
+        this.appendListItem(records);
+        if (this.paging.drawn.size === 0) this.note('End', true);
+        return records.length;
+      },
+    });
   }
 
-  private onPage(reply: unknown, page: number): void {
-    const g = app.globalVar;
-    g.CommunityListFlag = true;
-    g.CommunityMoreLoadFlag = true;
-    hideLoader();
-    if (!Array.isArray(reply) || isFailedPageReply(reply)) {
-      // Both flags stay set: the next scroll to the end asks for the same page again.
-      this.spinner(false);
-      this.note('End', false);
-      if (page > 1) showPageFailure(this.$('.communityListUL'));
-      else this.note('Failure', true);
-      return;
-    }
-    const entries: unknown[] = reply;
-    this.received += entries.length;
-    if (entries.length === 0) {
-      this.spinner(false);
-      this.note('End', true);
-      g.CommunityMoreLoadFlag = false;
-      return;
-    }
-    this.note('Failure', false);
-    this.note('End', false);
-    if (entries.length < g.communityCountPerPage) {
-      g.CommunityMoreLoadFlag = false;
-      this.spinner(false);
-    }
-    const fresh = this.drawn.fresh<CommunityRecord>(entries);
-    this.appendListItem(fresh);
-    if (this.drawn.size === 0) this.note('End', true);
-    afterPageDrawn(fresh.length > 0, () => this.lazyLoading());
+  fetchListItem(): void {
+    this.paging.ask(app.globalVar.dfPageCount);
   }
 
   appendListItem(records: CommunityRecord[]): void {
@@ -122,15 +123,6 @@ export class CommunityListView extends Backbone.View {
       for (const record of records) list.append(new CommunityListItemView({ record }).render().el);
     });
     hideLoader();
-  }
-
-  lazyLoading(): void {
-    const g = app.globalVar;
-    if (!g.CommunityListFlag || !g.CommunityMoreLoadFlag) return;
-    if (!nextPageDue(this.$('.communityListScroller'), this.$('.communityListUL'))) return;
-    this.spinner(true);
-    g.dfPageCount = nextPageNumber(this.received, g.communityCountPerPage);
-    this.fetchListItem();
   }
 
   clickCommunityListItem(event: JQuery.TriggeredEvent): void {

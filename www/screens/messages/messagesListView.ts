@@ -10,12 +10,12 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg } from '../../app';
 import { confirmationPopUp, onCloseWithoutChoice } from '../../adapters/dialogs';
 import { isAjaxFailure } from '../../adapters/pralo';
-import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../../lib/pagedList';
+import { isRecord, keepScroll } from '../../lib/pagedList';
 import { infoBarErrDisp } from '../../adapters/infoBar';
-import { messageRead, messages, noItemsError, type MessageEntry } from './messages';
+import { messageRead, messages, noItemsError } from './messages';
 import { named } from '../../lib/named';
 import { isStillShown, openFromRoute, shownRoute } from '../shared/openRoute';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { templates } from '../shared/templates';
 import type { UtilityRequest } from '../../adapters/utilityGate';
 import { ajaxFn } from '../../adapters/utilityGate';
@@ -38,7 +38,9 @@ function errorOf(reply: unknown): unknown {
 
 export class messagesListView extends Backbone.View {
   declare template: TemplateDelegate;
-  declare drawn: DrawnIds;
+  declare paging: PagingLoop;
+  /** the request of the last failed reply, which "Retry" sends again */
+  declare again: UtilityRequest | undefined;
 
   override preinitialize(): void {
     this.className = 'messagesListViewPage';
@@ -50,7 +52,8 @@ export class messagesListView extends Backbone.View {
   }
 
   override initialize(): void {
-    this.drawn = new DrawnIds();
+    this.paging = this.pagingLoop();
+    this.again = undefined;
   }
 
   override render(): this {
@@ -64,7 +67,7 @@ export class messagesListView extends Backbone.View {
     if (page instanceof Backbone.Collection) page.reset();
     // A new collection, not the old one emptied: a late reply of the last visit fills only its own.
     g.messagesFullCollection = new Backbone.Collection();
-    this.drawn.clear();
+    this.paging.drawn.clear();
     this.fetchListItem();
     this.lazyLoading();
     return this;
@@ -95,67 +98,71 @@ export class messagesListView extends Backbone.View {
 
   nothingLoaded(): boolean {
     const full = app.globalVar.messagesFullCollection;
-    return this.drawn.size === 0 && !(full instanceof Backbone.Collection && full.length > 0);
+    return this.paging.drawn.size === 0 && !(full instanceof Backbone.Collection && full.length > 0);
+  }
+
+  private pagingLoop(): PagingLoop {
+    return new PagingLoop({
+      ready: globalFlag('messagesloading'),
+      more: globalFlag('messagesMoreLoad'),
+      moreStaysUpWhileAsking: true,
+      page: { asked: globalCounter('messagesPageCount') },
+      // `messages` asks the page `messagesPageCount`, which the loop has set to this page.
+      request: (_page, answer) => messages(answer),
+      area: () => this.listArea(),
+      list: () => this.list(),
+      spinner: (shown) => this.spinner(shown),
+      spinnerHides: 'onEndOrFailure',
+      current: () => this.isCurrent(),
+      replied: (reply) => {
+        // The gate keeps the failed request until the next failure; it belongs to this reply only now.
+        this.again = isAjaxFailure(reply) ? (app._thisAjaxUtility as UtilityRequest | undefined) : undefined;
+      },
+      later: () => !this.nothingLoaded(),
+      failed: (reply, page, later) => {
+        const error = errorOf(reply);
+        if (!later) this.note(couldNotLoad);
+        if (error === noItemsError) return 'stop';
+        if (isRetryableError(error)) {
+          this.offerRetry(error, page, this.again);
+          return 'stop';
+        }
+        // A later page that failed: the rows and the place stay, the same page is asked next time.
+        return later ? undefined : 'stop';
+      },
+      empty: () => {
+        if (this.nothingLoaded()) this.note(dialogMsg.messageNotLoaded);
+        return 'stop';
+      },
+      // A short first page ends the list; a later one ends it only when the page after is empty.
+      ends: (sent, page) => page === 1 && sent < pageSize,
+      // The row template is loaded for every page.
+      beforeDraw: (page, draw) => {
+        this.note(null);
+        templates.load(
+          ['messageListItemView'],
+          () => {
+            if (this.isCurrent()) draw();
+          },
+          () => {
+            if (!this.isCurrent()) return;
+            infoBarErrDisp(dialogMsg.errorOccured);
+            if (page > 1) this.paging.settle('again');
+            else app.globalVar.messagesloading = true;
+          },
+        );
+      },
+      draw: (entries) => {
+        const rows = new messageListItemView({ entries: entries }).render();
+        keepScroll(this.listArea(), () => this.list().append(rows.$el.children()));
+        if (this.nothingLoaded()) this.note(couldNotLoad);
+        return entries.length;
+      },
+    });
   }
 
   fetchListItem(): void {
-    const g = app.globalVar;
-    g.messagesloading = false;
-    const page = g.messagesPageCount;
-    messages((reply) => this.onPage(reply, page));
-  }
-
-  private onPage(reply: unknown, page: number): void {
-    if (!this.isCurrent()) return;
-    // The gate keeps the failed request until the next failure; it belongs to this reply only now.
-    const again = isAjaxFailure(reply) ? (app._thisAjaxUtility as UtilityRequest | undefined) : undefined;
-    const failed = isFailedPageReply(reply);
-    if (failed || (Array.isArray(reply) && reply.length === 0)) {
-      this.onNoEntries(reply, failed, page, again);
-      return;
-    }
-    const g = app.globalVar;
-    if (page === 1 && Array.isArray(reply) && reply.length < pageSize) {
-      this.spinner(false);
-      g.messagesMoreLoad = false;
-    }
-    this.note(null);
-    this.loadList(page);
-  }
-
-  private onNoEntries(
-    reply: unknown,
-    failed: boolean,
-    page: number,
-    again: UtilityRequest | undefined,
-  ): void {
-    const g = app.globalVar;
-    const error = failed ? errorOf(reply) : undefined;
-    const first = this.nothingLoaded();
-    this.spinner(false);
-    g.messagesMoreLoad = false;
-    if (!failed || error === noItemsError) {
-      if (first) this.note(failed ? couldNotLoad : dialogMsg.messageNotLoaded);
-      return;
-    }
-    if (first) this.note(couldNotLoad);
-    if (isRetryableError(error)) {
-      this.offerRetry(error, page, again);
-      return;
-    }
-    if (!first) {
-      // A later page that failed: the rows and the place stay, the same page is asked next time.
-      showPageFailure(this.list());
-      this.askAgainLater();
-    }
-  }
-
-  /** The next scroll to the end (or a pull on an empty list) asks the page that failed again. */
-  private askAgainLater(): void {
-    const g = app.globalVar;
-    g.messagesMoreLoad = true;
-    g.messagesloading = true;
-    g.messagesPageCount = Math.max(0, g.messagesPageCount - 1);
+    this.paging.ask(app.globalVar.messagesPageCount);
   }
 
   private offerRetry(error: string, page: number, again: UtilityRequest | undefined): void {
@@ -172,9 +179,10 @@ export class messagesListView extends Backbone.View {
       if (again) again.resend();
       else this.fetchListItem();
     };
+    // The next scroll to the end (or a pull on an empty list) asks the page that failed again.
     const cancel = (): void => {
       answered = true;
-      if (this.isCurrent()) this.askAgainLater();
+      if (this.isCurrent()) this.paging.settle('again');
     };
     confirmationPopUp('', error, dialogButton.retry, dialogButton.cancel, retry, cancel);
     // Closed by the back key or pushed aside by another dialog: as "Cancel", so nothing is stuck.
@@ -183,45 +191,11 @@ export class messagesListView extends Backbone.View {
     });
   }
 
-  /** Draws the rows of the page that arrived, each message once, keeping the reading place. */
-  loadList(page: number): void {
-    const collection = app.globalVar.messageCollection;
-    const records = collection instanceof Backbone.Collection ? collection.map((m) => m.attributes) : [];
-    templates.load(
-      ['messageListItemView'],
-      () => {
-        if (!this.isCurrent()) return;
-        const entries = this.drawn.fresh<MessageEntry>(records);
-        const rows = new messageListItemView({ entries }).render();
-        keepScroll(this.listArea(), () => this.list().append(rows.$el.children()));
-        if (this.nothingLoaded()) this.note(couldNotLoad);
-        app.globalVar.messagesloading = true;
-        afterPageDrawn(entries.length > 0, () => this.nextPageAtEnd());
-      },
-      () => {
-        if (!this.isCurrent()) return;
-        infoBarErrDisp(dialogMsg.errorOccured);
-        if (page > 1) this.askAgainLater();
-        else app.globalVar.messagesloading = true;
-      },
-    );
-  }
-
   lazyLoading(): void {
     // A pull on an empty list counts too: it has nothing to scroll, and must still be able to ask again.
     this.listArea()
       .off('.messagesList')
-      .on('scroll.messagesList wheel.messagesList touchmove.messagesList', () => this.nextPageAtEnd());
-  }
-
-  /** Asks the next page when the end of the list is in view and the flags allow it. */
-  nextPageAtEnd(): void {
-    const g = app.globalVar;
-    if (!g.messagesMoreLoad || !g.messagesloading || !this.isCurrent()) return;
-    if (!nextPageDue(this.listArea(), this.list())) return;
-    this.spinner(true);
-    g.messagesPageCount += 1;
-    this.fetchListItem();
+      .on('scroll.messagesList wheel.messagesList touchmove.messagesList', () => this.paging.lazyLoading());
   }
 
   listClickFunction(event: JQuery.TriggeredEvent): void {

@@ -9,16 +9,16 @@ import type { TemplateDelegate } from 'handlebars';
 import { app, dialogButton, dialogMsg, dialogTitle } from '../../app';
 import { alertPopUp } from '../../adapters/dialogs';
 import { isAjaxFailure, pralo } from '../../adapters/pralo';
-import { afterPageDrawn, DrawnIds, isRecord, keepScroll, nextPageDue } from '../../lib/pagedList';
+import { isRecord, keepScroll } from '../../lib/pagedList';
 import { itemTypeSet } from '../shared/interactions';
 import { infoBarErrDisp } from '../../adapters/infoBar';
 import { hideLoader, showLoader } from '../../lib/loader';
 import { named } from '../../lib/named';
 import { isStillShown, openFromRoute, shownRoute } from '../shared/openRoute';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { ajaxFn } from '../../adapters/utilityGate';
 import { refreshUnreadCounters } from '../shared/unreadCounters';
-import { notificationsItemView, type NotificationEntry } from './notificationsItemView';
+import { notificationsItemView } from './notificationsItemView';
 import './notificationsListView.css';
 
 declare module '../../app' {
@@ -40,7 +40,7 @@ function isEmptyReply(reply: unknown): boolean {
 
 export class notificationsListView extends Backbone.View {
   declare template: TemplateDelegate;
-  declare drawn: DrawnIds;
+  declare paging: PagingLoop;
   declare shownCount: number;
 
   override preinitialize(): void {
@@ -57,7 +57,7 @@ export class notificationsListView extends Backbone.View {
     g.notificationsPageCount = 1;
     g.notificationsMoreLoad = true;
     g.notificationsloading = true;
-    this.drawn = new DrawnIds();
+    this.paging = this.pagingLoop();
     this.shownCount = 0;
   }
 
@@ -98,73 +98,62 @@ export class notificationsListView extends Backbone.View {
     refreshUnreadCounters();
   }
 
-  fetchNotifications(): void {
-    const g = app.globalVar;
-    g.notificationsMoreLoad = false;
-    g.notificationsloading = false;
-    const page = g.notificationsPageCount ?? 1;
-    ajaxFn(
-      {
-        url: `/api/v2/users/notifications/page/${encodeURIComponent(String(page))}`,
-        method: 'GET',
-        flagForLoader: true,
-      },
-      (reply: unknown) => this.onPage(reply, page),
-    );
-  }
-
-  private onPage(reply: unknown, page: number): void {
-    if (!this.isCurrent()) return;
-    const g = app.globalVar;
-    $('#interactionSuccess').removeClass('interactionErr');
-    this.spinner(false);
-    if (isAjaxFailure(reply) && reply.error && reply.statusText === 'error') {
-      // No connection: the same page again on the next scroll to the end (or pull).
-      if (page === 1) this.listArea().scrollTop(0);
-      infoBarErrDisp(reply.error);
-      if (this.shownCount === 0) this.note(true);
-      this.askAgainLater();
-      return;
-    }
-    if (!Array.isArray(reply) || isFailedPageReply(reply)) {
-      if (this.shownCount > 0) {
+  private pagingLoop(): PagingLoop {
+    return new PagingLoop({
+      ready: globalFlag('notificationsloading'),
+      more: globalFlag('notificationsMoreLoad'),
+      page: { asked: globalCounter('notificationsPageCount') },
+      request: (page, answer) =>
+        ajaxFn(
+          {
+            url: `/api/v2/users/notifications/page/${encodeURIComponent(String(page))}`,
+            method: 'GET',
+            flagForLoader: true,
+          },
+          answer,
+        ),
+      area: () => this.listArea(),
+      list: () => this.list(),
+      spinner: (shown) => this.spinner(shown),
+      spinnerHides: 'onReply',
+      current: () => this.isCurrent(),
+      replied: () => $('#interactionSuccess').removeClass('interactionErr'),
+      later: () => this.shownCount > 0,
+      failed: (reply, page, later) => {
+        if (isAjaxFailure(reply) && reply.error && reply.statusText === 'error') {
+          // No connection: the same page again on the next scroll to the end (or pull).
+          if (page === 1) this.listArea().scrollTop(0);
+          infoBarErrDisp(reply.error);
+          if (this.shownCount === 0) this.note(true);
+          return 'again';
+        }
         // A later page failed: the rows and the place stay, and the same page is asked next time.
-        showPageFailure(this.list(), { text: dialogMsg.fetchError });
-        this.askAgainLater();
-      } else {
+        if (later) return undefined;
         infoBarErrDisp(dialogMsg.fetchError);
-      }
-      return;
-    }
-    if (reply.length === 0) {
-      g.notificationsMoreLoad = false;
-      g.notificationsloading = true;
-      this.note(this.shownCount === 0);
-      return;
-    }
-    this.loadList(reply);
-  }
-
-  private askAgainLater(): void {
-    const g = app.globalVar;
-    g.notificationsPageCount = Math.max(0, (g.notificationsPageCount ?? 1) - 1);
-    g.notificationsMoreLoad = true;
-    g.notificationsloading = true;
-  }
-
-  /** Draws one page, each notification once, keeping the reading place. */
-  loadList(entries: unknown[]): void {
-    const g = app.globalVar;
-    const fresh = this.drawn.fresh<NotificationEntry>(entries);
-    keepScroll(this.listArea(), () => {
-      for (const entry of fresh) this.list().append(new notificationsItemView({ entry }).render().el);
+        return 'stop';
+      },
+      failureNote: { text: dialogMsg.fetchError },
+      empty: () => {
+        this.note(this.shownCount === 0);
+        return 'end';
+      },
+      // The list ends only at an empty page.
+      ends: 'never',
+      draw: (fresh) => {
+        keepScroll(this.listArea(), () => {
+          for (const entry of fresh) {
+            this.list().append(new notificationsItemView({ entry: entry }).render().el);
+          }
+        });
+        this.shownCount += fresh.length;
+        this.note(this.shownCount === 0);
+        return fresh.length;
+      },
     });
-    this.shownCount += fresh.length;
-    this.spinner(false);
-    this.note(this.shownCount === 0);
-    g.notificationsMoreLoad = true;
-    g.notificationsloading = true;
-    afterPageDrawn(fresh.length > 0, () => this.nextPageAtEnd());
+  }
+
+  fetchNotifications(): void {
+    this.paging.ask(app.globalVar.notificationsPageCount ?? 1);
   }
 
   lazyLoading(): void {
@@ -172,18 +161,8 @@ export class notificationsListView extends Backbone.View {
     this.listArea()
       .off('.notificationsList')
       .on('scroll.notificationsList wheel.notificationsList touchmove.notificationsList', () =>
-        this.nextPageAtEnd(),
+        this.paging.lazyLoading(),
       );
-  }
-
-  /** Asks the next page when the end of the list is in view and the flags allow it. */
-  nextPageAtEnd(): void {
-    const g = app.globalVar;
-    if (!g.notificationsMoreLoad || !g.notificationsloading || !this.isCurrent()) return;
-    if (!nextPageDue(this.listArea(), this.list())) return;
-    this.spinner(true);
-    g.notificationsPageCount = (g.notificationsPageCount ?? 0) + 1;
-    this.fetchNotifications();
   }
 
   rowKey(event: JQuery.TriggeredEvent): void {

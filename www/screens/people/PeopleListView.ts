@@ -7,9 +7,10 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import { app } from '../../app';
 import { isAjaxFailure, pralo } from '../../adapters/pralo';
-import { afterPageDrawn, DrawnIds, isRecord, nextPageDue } from '../../lib/pagedList';
+import { isRecord } from '../../lib/pagedList';
 import { hideLoader } from '../../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { isFailedPageReply } from '../shared/pageFailure';
+import { globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { peopleListLoadView, type PeopleRecord } from './peopleListLoadView';
 import type { TimeLineView } from '../timeline/TimeLineView';
 
@@ -138,7 +139,7 @@ export function submitPeopleFilter(screen: TimeLineView): void {
 
 export class PeopleListView extends Backbone.View {
   declare screen: TimeLineView;
-  declare drawn: DrawnIds;
+  declare paging: PagingLoop;
   declare firstPageFailed: boolean;
 
   override preinitialize(): void {
@@ -152,15 +153,64 @@ export class PeopleListView extends Backbone.View {
 
   override initialize(options?: Backbone.ViewOptions & { screen?: TimeLineView }): void {
     if (options?.screen) this.screen = options.screen;
-    this.drawn = new DrawnIds();
+    this.paging = this.pagingLoop();
     this.firstPageFailed = false;
     const body = this.screen.body();
     body.find('.peopleUL').remove();
     const scroller = body.find('.scroller');
     scroller.prepend(this.el);
     app.selfPl = this;
-    scroller.off('scroll.peopleList').on('scroll.peopleList', () => this.lazyLoading());
-    this.fetchPeopleListData(this.screen.peoplePageNo, this.screen.peoplePerPage);
+    scroller.off('scroll.peopleList').on('scroll.peopleList', () => this.paging.lazyLoading());
+    this.fetchPeopleListData(this.screen.peoplePageNo);
+  }
+
+  private pagingLoop(): PagingLoop {
+    const { screen } = this;
+    return new PagingLoop({
+      ready: globalFlag('peopleListFlag'),
+      more: globalFlag('peopleMoreLoadFlag'),
+      page: {
+        next: {
+          get: () => screen.peoplePageNo,
+          set: (page) => {
+            screen.peoplePageNo = page;
+          },
+        },
+      },
+      request: (page, answer) => {
+        const path = `${app.url.peopleTimeline}${page}/${screen.peoplePerPage}${peopleQuery(app.peopleUrl, screen.peopleFilter)}`;
+        pralo.ajaxVar({ url: path, method: 'GET' }, answer);
+      },
+      area: () => screen.body(),
+      list: () => this.$el,
+      spinner: (shown) => screen.spinner(shown),
+      spinnerHides: 'onReply',
+      current: () => this.isCurrent(),
+      replied: hideLoader,
+      failed: (reply, _page, later) => {
+        // A later page failed: the rows and the place stay, and the same page is asked next time.
+        if (later) return undefined;
+        if (isAjaxFailure(reply) && reply.status === 403) screen.peopleRefusal = '403';
+        this.firstPageFailed = true;
+        peopleNote(screen, true);
+        screen.body().find('.divNoMatchFound').prop('hidden', true);
+        return 'stop';
+      },
+      empty: (page) => {
+        if (page > 1) return undefined;
+        screen.body().find('.divNoMatchFound').prop('hidden', false);
+        return 'stop';
+      },
+      // A short or empty later page does not end the list: each scroll to the end asks the next.
+      ends: 'never',
+      draw: (members) => {
+        showPeopleParts(screen);
+        peopleNote(screen, false);
+        screen.body().find('.divNoMatchFound').prop('hidden', true);
+        this.loadPeopleList(members);
+        return members.length;
+      },
+    });
   }
 
   /** A reply is used only by the list that asked, while it is in the page and the People tab is shown. */
@@ -168,59 +218,12 @@ export class PeopleListView extends Backbone.View {
     return this.el.isConnected && app.selfPl === this && app.globalVar.selectedListTimelineView === 'People';
   }
 
-  fetchPeopleListData(page: number, perPage: number): void {
-    const g = app.globalVar;
-    g.peopleListFlag = false;
-    g.peopleMoreLoadFlag = false;
-    const path = `${app.url.peopleTimeline}${page}/${perPage}${peopleQuery(app.peopleUrl, this.screen.peopleFilter)}`;
-    pralo.ajaxVar({ url: path, method: 'GET' }, (reply: unknown) => this.onPage(reply, page));
-  }
-
-  private onPage(reply: unknown, page: number): void {
-    if (!this.isCurrent()) return;
-    const g = app.globalVar;
-    const body = this.screen.body();
-    hideLoader();
-    this.screen.spinner(false);
-    if (isFailedPageReply(reply) || !Array.isArray(reply)) {
-      if (page === 1) {
-        if (isAjaxFailure(reply) && reply.status === 403) this.screen.peopleRefusal = '403';
-        this.firstPageFailed = true;
-        peopleNote(this.screen, true);
-        body.find('.divNoMatchFound').prop('hidden', true);
-      } else {
-        // A later page failed: the rows and the place stay, and the same page is asked next time.
-        showPageFailure(this.$el);
-        g.peopleListFlag = true;
-        g.peopleMoreLoadFlag = true;
-      }
-      return;
-    }
-    if (reply.length === 0 && page === 1) {
-      body.find('.divNoMatchFound').prop('hidden', false);
-      return;
-    }
-    showPeopleParts(this.screen);
-    peopleNote(this.screen, false);
-    body.find('.divNoMatchFound').prop('hidden', true);
-    const fresh = this.drawn.fresh<PeopleRecord>(reply);
-    this.loadPeopleList(fresh);
-    this.screen.peoplePageNo = page + 1;
-    g.peopleListFlag = true;
-    g.peopleMoreLoadFlag = true;
-    afterPageDrawn(fresh.length > 0, () => this.lazyLoading());
+  fetchPeopleListData(page: number): void {
+    this.paging.ask(page);
   }
 
   loadPeopleList(members: PeopleRecord[]): void {
     for (const record of members) this.$el.append(new peopleListLoadView({ record }).render().el);
-  }
-
-  lazyLoading(): void {
-    const g = app.globalVar;
-    if (!g.peopleListFlag || !g.peopleMoreLoadFlag || !this.isCurrent()) return;
-    if (!nextPageDue(this.screen.body(), this.$el)) return;
-    this.screen.spinner(true);
-    this.fetchPeopleListData(this.screen.peoplePageNo, this.screen.peoplePerPage);
   }
 }
 

@@ -9,8 +9,8 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../../app';
 import { pralo } from '../../adapters/pralo';
 import { nextPage } from '../../lib/nextPage';
-import { afterPageDrawn, DrawnIds, keepScroll, nextPageDue } from '../../lib/pagedList';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { keepScroll } from '../../lib/pagedList';
+import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { chosenAttachments } from './chosenAttachments';
 import { DownLoadDetailFileView, attachmentIdOf, chosenFromUpload } from './DownLoadDetailFileView';
 import { opendirec } from './FileUploadForPost';
@@ -29,7 +29,7 @@ export class DownloadFilesView extends Backbone.View {
   declare template: TemplateDelegate;
   declare backdrop: JQuery;
   declare rows: DownLoadDetailFileView[];
-  declare drawn: DrawnIds;
+  declare paging: PagingLoop;
   declare onClose: () => void;
 
   override preinitialize(): void {
@@ -47,7 +47,7 @@ export class DownloadFilesView extends Backbone.View {
     this.backdrop = options?.backdrop ?? $();
     this.onClose = options?.onClose ?? (() => undefined);
     this.rows = [];
-    this.drawn = new DrawnIds();
+    this.paging = this.pagingLoop();
     app.selfDownloadDetails = this;
   }
 
@@ -55,7 +55,7 @@ export class DownloadFilesView extends Backbone.View {
     this.$el.html(this.template({}));
     this.spinner(true);
     this.fetchAttachmentList(1);
-    this.$('.attachmentScroller').on('scroll', () => this.lazyLoading());
+    this.$('.attachmentScroller').on('scroll', () => this.paging.lazyLoading());
     return this;
   }
 
@@ -67,53 +67,58 @@ export class DownloadFilesView extends Backbone.View {
     this.$('.attachmentNoItems').prop('hidden', !shown);
   }
 
-  fetchAttachmentList(page: number): void {
-    const g = app.globalVar;
-    g.draftListDataLoad = false;
-    g.draftListMoreLoad = false;
-    pralo.ajaxVar({ url: `/api/v2/attachments/page/${page}/${attachmentPageSize}`, method: 'GET' }, (reply) =>
-      this.onPage(page, reply),
-    );
-  }
-
-  private onPage(page: number, reply: unknown): void {
-    // A reply for a popup that was closed and made again changes nothing.
-    if (app.selfDownloadDetails !== this || !this.el.isConnected) return;
-    const g = app.globalVar;
-    this.spinner(false);
-    if (isFailedPageReply(reply)) {
-      g.draftListDataLoad = true;
-      g.draftListMoreLoad = true;
-      if (this.rows.length === 0) this.noItems(true);
-      else showPageFailure(this.$('.attachmentList'));
-      return;
-    }
-    const entries: unknown[] = Array.isArray(reply) ? reply : [];
-    const fresh = this.drawn.fresh(entries);
-    const chosen = chosenAttachments();
-    keepScroll(this.$('.attachmentScroller'), () => {
-      for (const record of fresh) {
-        const id = attachmentIdOf(record);
-        const row = new DownLoadDetailFileView({ record, ticked: chosen.some((c) => String(c.id) === id) });
-        this.rows.push(row);
-        this.$('.attachmentList').append(row.render().el);
-      }
+  private pagingLoop(): PagingLoop {
+    return new PagingLoop({
+      ready: globalFlag('draftListDataLoad'),
+      more: globalFlag('draftListMoreLoad'),
+      page: {
+        fromRows: () => nextPage(this.rows.length, attachmentPageSize),
+        counter: globalCounter('pageCount'),
+      },
+      request: (page, answer) =>
+        pralo.ajaxVar(
+          { url: `/api/v2/attachments/page/${page}/${attachmentPageSize}`, method: 'GET' },
+          answer,
+        ),
+      area: () => this.$('.attachmentScroller'),
+      list: () => this.$('.attachmentList'),
+      spinner: (shown) => this.spinner(shown),
+      spinnerHides: 'onReply',
+      // A reply for a popup that was closed and made again changes nothing.
+      current: () => app.selfDownloadDetails === this && this.el.isConnected,
+      later: () => this.rows.length > 0,
+      failed: (_reply, _page, later) => {
+        if (later) return undefined;
+        this.noItems(true);
+        return 'again';
+      },
+      empty: (page) => {
+        if (page > 1) return undefined;
+        this.noItems(this.rows.length === 0);
+        return 'stop';
+      },
+      ends: { shorterThan: attachmentPageSize },
+      draw: (fresh) => {
+        const chosen = chosenAttachments();
+        keepScroll(this.$('.attachmentScroller'), () => {
+          for (const record of fresh) {
+            const id = attachmentIdOf(record);
+            const row = new DownLoadDetailFileView({
+              record,
+              ticked: chosen.some((c) => String(c.id) === id),
+            });
+            this.rows.push(row);
+            this.$('.attachmentList').append(row.render().el);
+          }
+        });
+        this.noItems(this.rows.length === 0);
+        return fresh.length;
+      },
     });
-    this.noItems(this.rows.length === 0);
-    if (entries.length === 0 && page === 1) return;
-    g.draftListDataLoad = true;
-    g.draftListMoreLoad = entries.length >= attachmentPageSize;
-    afterPageDrawn(fresh.length > 0, () => this.lazyLoading());
   }
 
-  lazyLoading(): void {
-    const g = app.globalVar;
-    const scroller = this.$('.attachmentScroller');
-    if (!g.draftListDataLoad || !g.draftListMoreLoad || !nextPageDue(scroller, this.$('.attachmentList')))
-      return;
-    this.spinner(true);
-    g.pageCount = nextPage(this.rows.length, attachmentPageSize);
-    this.fetchAttachmentList(g.pageCount);
+  fetchAttachmentList(page: number): void {
+    this.paging.ask(page);
   }
 
   opendirec(): void {

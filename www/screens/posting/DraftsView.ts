@@ -10,10 +10,10 @@ import { confirmationPopUp, onCloseWithoutChoice } from '../../adapters/dialogs'
 import { pralo } from '../../adapters/pralo';
 import { sendOnce } from '../../lib/inFlight';
 import { nextPage } from '../../lib/nextPage';
-import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../../lib/pagedList';
+import { keepScroll, type ListRecord } from '../../lib/pagedList';
 import { hideLoader, showLoader } from '../../lib/loader';
 import { openItemDetail } from '../shared/openItemDetail';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { isFailedReply, showReplyFailure } from './replyFailure';
 import { DraftListView } from './DraftListView';
 import './DraftsView.css';
@@ -27,9 +27,11 @@ function idOf(event: JQuery.TriggeredEvent): string {
 export class DraftsView extends Backbone.View {
   declare template: TemplateDelegate;
   declare drafts: ListRecord[];
-  declare drawn: DrawnIds;
+  declare paging: PagingLoop;
   /** deletes done on this visit; a page asked before one of them may have shifted */
   declare deletes: number;
+  /** the server's pages moved under the page that came last: a draft was deleted while it was out */
+  declare shifted: boolean;
 
   override preinitialize(): void {
     this.className = 'DraftsViewPage';
@@ -43,8 +45,9 @@ export class DraftsView extends Backbone.View {
 
   override initialize(): void {
     this.drafts = [];
-    this.drawn = new DrawnIds();
     this.deletes = 0;
+    this.shifted = false;
+    this.paging = this.pagingLoop();
   }
 
   override render(): this {
@@ -68,58 +71,62 @@ export class DraftsView extends Backbone.View {
     return this.$('.draftItemLi').length;
   }
 
-  fetchDraftList(page: number): void {
-    const g = app.globalVar;
-    g.draftDataLoadFlag = false;
-    g.draftMoreDataLoadFlag = false;
-    const deletesBefore = this.deletes;
-    pralo.ajaxVar(
-      { url: `/api/v2/pocket_timeline/drafts/${page}/${draftPageSize}`, method: 'GET' },
-      (reply) => this.onPage(page, reply, this.deletes !== deletesBefore),
-    );
-  }
-
-  /** `shifted`: a draft was deleted while the page was out, so the server's pages moved under it. */
-  private onPage(page: number, reply: unknown, shifted: boolean): void {
-    if (!this.el.isConnected) return;
-    const g = app.globalVar;
-    this.spinner(false);
-    hideLoader();
-    if (isFailedPageReply(reply)) {
-      g.draftDataLoadFlag = true;
-      g.draftMoreDataLoadFlag = true;
-      if (this.rowCount() === 0) {
+  private pagingLoop(): PagingLoop {
+    return new PagingLoop({
+      ready: globalFlag('draftDataLoadFlag'),
+      more: globalFlag('draftMoreDataLoadFlag'),
+      page: { fromRows: () => nextPage(this.rowCount(), draftPageSize), counter: globalCounter('pageCount') },
+      request: (page, answer) => {
+        const deletesBefore = this.deletes;
+        pralo.ajaxVar(
+          { url: `/api/v2/pocket_timeline/drafts/${page}/${draftPageSize}`, method: 'GET' },
+          (reply) => {
+            this.shifted = this.deletes !== deletesBefore;
+            answer(reply);
+          },
+        );
+      },
+      area: () => this.$('.draftsScroller'),
+      list: () => this.$('.draftList'),
+      spinner: (shown) => this.spinner(shown),
+      spinnerHides: 'onReply',
+      current: () => this.el.isConnected,
+      replied: hideLoader,
+      later: () => this.rowCount() > 0,
+      failed: (_reply, _page, later) => {
+        if (later) return undefined;
         this.$('.draftsScroller').scrollTop(0);
         this.noItems(true);
-      } else {
-        showPageFailure(this.$('.draftList'));
-      }
-      return;
-    }
-    const entries: unknown[] = Array.isArray(reply) ? reply : [];
-    const fresh = this.drawn.fresh(entries);
-    if (fresh.length > 0) {
-      this.drafts.push(...fresh);
-      keepScroll(this.$('.draftsScroller'), () => {
-        this.$('.draftList').append(new DraftListView({ drafts: fresh }).render().el);
-      });
-    }
-    this.noItems(this.rowCount() === 0);
-    // An empty first page: nothing more is asked for on this visit.
-    if (entries.length === 0 && page === 1) return;
-    g.draftDataLoadFlag = true;
-    g.draftMoreDataLoadFlag = shifted || entries.length >= draftPageSize;
-    // A page that was out during a delete may bring no new draft though more remain.
-    afterPageDrawn(fresh.length > 0 || shifted, () => this.lazyLoading());
+        return 'again';
+      },
+      // An empty first page: nothing more is asked for on this visit.
+      empty: (page) => {
+        if (page > 1) return undefined;
+        this.noItems(this.rowCount() === 0);
+        return 'stop';
+      },
+      ends: { shorterThan: draftPageSize },
+      // A page that was out during a delete may bring no new draft though more remain.
+      pageMoved: () => this.shifted,
+      draw: (fresh) => {
+        if (fresh.length > 0) {
+          this.drafts.push(...fresh);
+          keepScroll(this.$('.draftsScroller'), () => {
+            this.$('.draftList').append(new DraftListView({ drafts: fresh }).render().el);
+          });
+        }
+        this.noItems(this.rowCount() === 0);
+        return fresh.length;
+      },
+    });
+  }
+
+  fetchDraftList(page: number): void {
+    this.paging.ask(page);
   }
 
   lazyLoading(): void {
-    const g = app.globalVar;
-    if (!g.draftDataLoadFlag || !g.draftMoreDataLoadFlag) return;
-    if (!nextPageDue(this.$('.draftsScroller'), this.$('.draftList'))) return;
-    this.spinner(true);
-    g.pageCount = nextPage(this.rowCount(), draftPageSize);
-    this.fetchDraftList(g.pageCount);
+    this.paging.lazyLoading();
   }
 
   goBackFromDraftList(): void {
@@ -178,7 +185,7 @@ export class DraftsView extends Backbone.View {
         this.$(`.draftItemLi`)
           .filter((_i, row) => row.getAttribute('data-id') === id)
           .remove();
-        this.drawn.forget(id);
+        this.paging.drawn.forget(id);
         this.deletes += 1;
         this.drafts = this.drafts.filter((d) => String(d.id) !== id);
         if (this.rowCount() > 0) return;

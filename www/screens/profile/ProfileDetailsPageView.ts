@@ -7,12 +7,12 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../../app';
-import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../../lib/pagedList';
+import type { ListRecord } from '../../lib/pagedList';
 import { nextPageNumber } from '../timeline/TimeLineListView';
 import type { AjaxData } from '../../adapters/pralo';
 import { pralo } from '../../adapters/pralo';
 import { hideLoader } from '../../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { lastProfileCounts, type ProfileCountEntry } from './profileCounts';
 import { memberIdOf, pageTypeFlagOf, segment } from './routeValues';
 import { openCommunityForum } from '../shared/openCommunityForum';
@@ -108,9 +108,7 @@ export class ProfileDetailsPageView extends Backbone.View {
   declare memberId: string | undefined;
   declare flag: string | undefined;
   declare open: SectionKey | undefined;
-  declare drawn: DrawnIds;
-  /** bumped at every section opening, so a late page of the section before is dropped */
-  declare generation: number;
+  declare paging: PagingLoop;
 
   override preinitialize(): void {
     this.className = 'profileDetailsScreen';
@@ -127,8 +125,7 @@ export class ProfileDetailsPageView extends Backbone.View {
   }
 
   override initialize(): void {
-    this.drawn = new DrawnIds();
-    this.generation = 0;
+    this.paging = this.pagingLoop();
   }
 
   override render(id?: string | null, flag?: string | null): this {
@@ -197,11 +194,11 @@ export class ProfileDetailsPageView extends Backbone.View {
     if (this.memberId === undefined || this.flag === undefined) return;
     const section = sections[key];
     const g = app.globalVar;
-    this.generation++;
+    // A late page of the section opened before is dropped.
+    this.paging.reset();
     g[rowsKey()] = 0;
     g.pageCount = 1;
     setAllFlags(true);
-    this.drawn.clear();
     this.open = key;
     app.profileVar = section.half;
     this.showHalf(section.half);
@@ -229,61 +226,58 @@ export class ProfileDetailsPageView extends Backbone.View {
     scroller.style.maxHeight = `${Math.max(160, Math.floor(height))}px`;
   }
 
-  fetchProfileData(page: number): void {
-    const key = this.open;
-    if (key === undefined || this.memberId === undefined || this.flag === undefined) return;
-    setAllFlags(false);
-    const generation = this.generation;
-    pralo.ajaxVar(sectionPageRequest(this.memberId, this.flag, key, page), (reply) => {
-      if (generation !== this.generation || !this.el.isConnected) return;
-      hideLoader();
-      this.onPage(key, page, reply);
+  private pagingLoop(): PagingLoop {
+    // The loop asks and draws only once a section is open.
+    const half = (): 'N' | 'C' => sections[this.open ?? 'following'].half;
+    const opened = (): JQuery => this.sectionEl(this.open ?? 'following');
+    const spinner = (): JQuery => opened().find('.profileListSpinner');
+    const note = (shown: boolean): void => void opened().find('.profileListNote').prop('hidden', !shown);
+    const rows = (): number => Number(app.globalVar[rowsKey()]) || 0;
+    return new PagingLoop({
+      ready: globalFlag(() => flagKeys(half())[0]),
+      more: globalFlag(() => flagKeys(half())[1]),
+      page: { fromRows: () => nextPageNumber(rows(), pageSize), counter: globalCounter('pageCount') },
+      request: (page, answer) => {
+        const key = this.open;
+        if (key === undefined || this.memberId === undefined || this.flag === undefined) return;
+        pralo.ajaxVar(sectionPageRequest(this.memberId, this.flag, key, page), answer);
+      },
+      area: () => opened().find('.profileListScroller'),
+      list: () => opened().find('.profileList'),
+      spinner: (shown) => void spinner().toggle(shown),
+      spinnerHides: 'onEndOrFailure',
+      // A reply for the section opened before is dropped by the loop's own reset.
+      current: () => this.el.isConnected,
+      replied: hideLoader,
+      // A later page: the rows and the position stay; the next scroll to the end asks this page again.
+      failed: (_reply, _page, later) => {
+        if (later) return undefined;
+        note(true);
+        return 'stop';
+      },
+      empty: (page) => {
+        if (page > 1) return undefined;
+        note(true);
+        return 'stop';
+      },
+      ends: { shorterThan: pageSize },
+      draw: (records, page, sent) => {
+        note(false);
+        app.globalVar[rowsKey()] = rows() + sent;
+        const list = opened().find('.profileList');
+        const Row = this.rowClass(half());
+        for (const record of records) list.append(new Row({ record }).render().el);
+        if (page === 1 && records.length === 0) {
+          spinner().hide();
+          note(true);
+        }
+        return records.length;
+      },
     });
   }
 
-  private onPage(key: SectionKey, page: number, reply: unknown): void {
-    const opened = this.sectionEl(key);
-    const spinner = opened.find('.profileListSpinner');
-    const note = opened.find('.profileListNote');
-    const failed = isFailedPageReply(reply);
-    if (failed && page > 1) {
-      // The rows and the position stay; the next scroll to the end asks this page again.
-      keepScroll(opened.find('.profileListScroller'), () => spinner.hide());
-      showPageFailure(opened.find('.profileList'));
-      const [flag, more] = flagKeys(sections[key].half);
-      app.globalVar[flag] = app.globalVar[more] = true;
-      return;
-    }
-    if (failed || !Array.isArray(reply) || (page === 1 && reply.length === 0)) {
-      note.prop('hidden', false);
-      spinner.hide();
-      return;
-    }
-    note.prop('hidden', true);
-    spinner.show();
-    this.loadProfileList(key, page, reply);
-  }
-
-  loadProfileList(key: SectionKey, page: number, entries: unknown[]): void {
-    const g = app.globalVar;
-    const section = sections[key];
-    const opened = this.sectionEl(key);
-    g[rowsKey()] = (Number(g[rowsKey()]) || 0) + entries.length;
-    if (entries.length < pageSize) {
-      opened.find('.profileListSpinner').hide();
-    } else {
-      const [flag, more] = flagKeys(section.half);
-      g[flag] = g[more] = true;
-    }
-    const records = this.drawn.fresh(entries);
-    const list = opened.find('.profileList');
-    const Row = this.rowClass(section.half);
-    for (const record of records) list.append(new Row({ record }).render().el);
-    if (page === 1 && records.length === 0) {
-      opened.find('.profileListSpinner').hide();
-      opened.find('.profileListNote').prop('hidden', false);
-    }
-    afterPageDrawn(records.length > 0, () => this.lazyLoading());
+  fetchProfileData(page: number): void {
+    this.paging.ask(page);
   }
 
   private rowClass(half: 'N' | 'C'): RowClass {
@@ -291,16 +285,7 @@ export class ProfileDetailsPageView extends Backbone.View {
   }
 
   lazyLoading(): void {
-    const key = this.open;
-    if (key === undefined) return;
-    const g = app.globalVar;
-    const [flag, more] = flagKeys(sections[key].half);
-    if (!g[flag] || !g[more]) return;
-    const opened = this.sectionEl(key);
-    if (!nextPageDue(opened.find('.profileListScroller'), opened.find('.profileList'))) return;
-    opened.find('.profileListSpinner').show();
-    g.pageCount = nextPageNumber(Number(g[rowsKey()]) || 0, pageSize);
-    this.fetchProfileData(g.pageCount);
+    if (this.open !== undefined) this.paging.lazyLoading();
   }
 
   backFromProfileNetworkDetails(): void {

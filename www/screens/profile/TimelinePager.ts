@@ -6,9 +6,9 @@
  */
 import { app } from '../../app';
 import { pralo, type AjaxData } from '../../adapters/pralo';
-import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../../lib/pagedList';
+import { keepScroll, type ListRecord } from '../../lib/pagedList';
 import { hideLoader } from '../../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { nextPageNumber } from '../timeline/TimeLineListView';
 
 export const timelinePageSize = 10;
@@ -34,25 +34,59 @@ export function timelineRowsKey(): string {
   return `${app.globalVar.selectedProfileTimeline}ItemsNo`;
 }
 
+function rows(): number {
+  return Number(app.globalVar[timelineRowsKey()]) || 0;
+}
+
 export class TimelinePager {
   private readonly setup: PagerSetup;
-  private readonly drawn = new DrawnIds();
+  private readonly paging: PagingLoop;
 
   constructor(setup: PagerSetup) {
     this.setup = setup;
-  }
-
-  private get rows(): number {
-    return Number(app.globalVar[timelineRowsKey()]) || 0;
-  }
-
-  private setFlags(value: boolean): void {
-    const [flag, more] = this.setup.flags;
-    app.globalVar[flag] = app.globalVar[more] = value;
-  }
-
-  private find(selector: string): JQuery {
-    return this.setup.root.find(selector);
+    const find = (selector: string): JQuery => setup.root.find(selector);
+    const note = (selector: string, shown: boolean): void => void find(selector).prop('hidden', !shown);
+    const [ready, more] = setup.flags;
+    this.paging = new PagingLoop({
+      ready: globalFlag(ready),
+      more: globalFlag(more),
+      page: { fromRows: () => nextPageNumber(rows(), timelinePageSize) },
+      request: (page, answer) => pralo.ajaxVar(setup.request(page), answer),
+      area: () => find('.scroller'),
+      list: () => find(setup.list),
+      spinner: (shown) => {
+        if (shown) find(spinner).show();
+        else keepScroll(find('.scroller'), () => find(spinner).hide());
+      },
+      spinnerHides: 'onReply',
+      current: () => setup.root[0]?.isConnected === true,
+      replied: hideLoader,
+      later: () => rows() > 0,
+      failed: (_reply, _page, later) => {
+        note(noMatchNote, false);
+        if (later) return undefined;
+        find('.scroller').scrollTop(0);
+        note(noItemsNote, true);
+        return 'again';
+      },
+      empty: (page) => {
+        if (page === 1) {
+          note(noItemsNote, false);
+          note(noMatchNote, true);
+        }
+        // No further page is asked: the list has ended.
+        return 'stop';
+      },
+      ends: 'never',
+      draw: (records, _page, sent) => {
+        app.globalVar[timelineRowsKey()] = rows() + sent;
+        note(noItemsNote, false);
+        note(noMatchNote, false);
+        setup.draw(records);
+        if (find(`${setup.list} > *`).length === 0) note(noItemsNote, true);
+        return records.length;
+      },
+    });
   }
 
   /** A route value that is not an id or a flag: the note, and nothing is asked for. */
@@ -65,57 +99,12 @@ export class TimelinePager {
   /** Page 1, and the paging bound to the list area's scrolling. */
   start(): void {
     app.globalVar[timelineRowsKey()] = 0;
-    this.drawn.clear();
-    this.find('.scroller').on('scroll', () => this.lazyLoading());
-    this.ask(1);
-  }
-
-  private ask(page: number): void {
-    this.setFlags(false);
-    pralo.ajaxVar(this.setup.request(page), (reply) => this.onPage(page, reply));
-  }
-
-  private onPage(page: number, reply: unknown): void {
-    const { root } = this.setup;
-    if (!root[0]?.isConnected) return;
-    hideLoader();
-    const scroller = this.find('.scroller');
-    keepScroll(scroller, () => this.find(spinner).hide());
-    if (isFailedPageReply(reply) || !Array.isArray(reply)) {
-      this.find(noMatchNote).prop('hidden', true);
-      if (this.rows === 0) {
-        scroller.scrollTop(0);
-        this.find(noItemsNote).prop('hidden', false);
-      } else {
-        // The rows and the position stay; the next scroll to the end asks the same page.
-        showPageFailure(this.find(this.setup.list));
-      }
-      this.setFlags(true);
-      return;
-    }
-    if (reply.length === 0) {
-      if (page === 1) {
-        this.find(noItemsNote).prop('hidden', true);
-        this.find(noMatchNote).prop('hidden', false);
-      }
-      // No further page is asked: the list has ended.
-      return;
-    }
-    app.globalVar[timelineRowsKey()] = this.rows + reply.length;
-    this.find(noItemsNote).prop('hidden', true);
-    this.find(noMatchNote).prop('hidden', true);
-    const records = this.drawn.fresh(reply);
-    this.setup.draw(records);
-    if (this.find(`${this.setup.list} > *`).length === 0) this.find(noItemsNote).prop('hidden', false);
-    this.setFlags(true);
-    afterPageDrawn(records.length > 0, () => this.lazyLoading());
+    this.paging.drawn.clear();
+    this.setup.root.find('.scroller').on('scroll', () => this.lazyLoading());
+    this.paging.ask(1);
   }
 
   lazyLoading(): void {
-    const [flag, more] = this.setup.flags;
-    if (!app.globalVar[flag] || !app.globalVar[more]) return;
-    if (!nextPageDue(this.find('.scroller'), this.find(this.setup.list))) return;
-    this.find(spinner).show();
-    this.ask(nextPageNumber(this.rows, timelinePageSize));
+    this.paging.lazyLoading();
   }
 }

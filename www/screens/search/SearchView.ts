@@ -8,9 +8,9 @@ import $ from 'jquery';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../../app';
 import { pralo } from '../../adapters/pralo';
-import { afterPageDrawn, DrawnIds, keepScroll, type ListRecord, nextPageDue } from '../../lib/pagedList';
+import { keepScroll, type ListRecord } from '../../lib/pagedList';
 import { hideLoader } from '../../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { SearchCommunitiesView } from './SearchCommunitiesView';
 import { SearchContentView } from './SearchContentView';
 import { SearchPeopleView } from './SearchPeopleView';
@@ -41,10 +41,8 @@ export class SearchView extends Backbone.View {
   /** the tab whose pages are asked for, and the query it started with */
   declare tab: SearchTab;
   declare query: string;
-  /** counts tab starts, so a reply to an earlier start of the same tab is known for what it is */
-  declare run: number;
   declare lastRows: Backbone.View | undefined;
-  declare drawn: DrawnIds;
+  declare paging: PagingLoop;
 
   override preinitialize(): void {
     this.className = 'SearchView';
@@ -59,9 +57,8 @@ export class SearchView extends Backbone.View {
     this.firstPage = 1;
     this.tab = 'content';
     this.query = '';
-    this.run = 0;
     this.lastRows = undefined;
-    this.drawn = new DrawnIds();
+    this.paging = this.pagingLoop();
     app.globalVar[this.counterKey()] = 0;
   }
 
@@ -103,7 +100,8 @@ export class SearchView extends Backbone.View {
     this.note('Failure', false);
     this.note('NoMatch', false);
     this.$('.searchResultList').empty();
-    this.drawn.clear();
+    // A reply to an earlier start, of this tab or another, is dropped.
+    this.paging.reset();
     app.globalVar[this.counterKey()] = 0;
     this.spinner(true);
     this.lastRows?.remove();
@@ -114,69 +112,69 @@ export class SearchView extends Backbone.View {
     app.globalVar.searchTabOption = tab;
     this.tab = tab;
     this.query = searchBoxText();
-    this.run += 1;
-    this.searchAjaxCallData(this.firstPage, this.pageSize, tab);
+    this.searchAjaxCallData(this.firstPage);
   }
 
-  /** Sends one page of the tab and draws its reply, unless another tab start came first. */
-  searchAjaxCallData(page: number, size: number, tab: SearchTab): void {
-    this.setFlags(false);
-    const run = this.run;
-    pralo.ajaxVar(searchRequest(tab, this.query, page, size), (reply) => {
-      if (tab !== app.globalVar.searchTabOption || run !== this.run || !this.el.isConnected) return;
-      hideLoader();
-      this.spinner(false);
-      this.drawPage(reply, page, tab);
+  private pagingLoop(): PagingLoop {
+    return new PagingLoop({
+      ready: globalFlag('searchContentFlag'),
+      more: globalFlag('searchMoreContentFlag'),
+      page: {
+        fromRows: () => nextPageNumber(this.received, app.globalVar.searchCountApi),
+        counter: globalCounter('pageCount'),
+      },
+      request: (page, answer) =>
+        pralo.ajaxVar(searchRequest(this.tab, this.query, page, this.pageSize), answer),
+      area: () => this.$('.searchResultScroller'),
+      list: () => this.$('.searchResultList'),
+      spinner: (shown) => this.spinner(shown),
+      spinnerHides: 'onReply',
+      // A reply to an earlier start of a tab is dropped by the loop's own reset.
+      current: () => this.tab === app.globalVar.searchTabOption && this.el.isConnected,
+      replied: hideLoader,
+      later: (page) => page > this.firstPage,
+      // A later page: the rows stay; the same page is asked again at the next scroll to the end.
+      failed: (_reply, _page, later) => {
+        if (later) return undefined;
+        this.note('Failure', true);
+        return 'stop';
+      },
+      empty: (page) => {
+        if (page !== this.firstPage) return undefined;
+        this.note('NoMatch', true);
+        return 'stop';
+      },
+      ends: 'never',
+      draw: (records, page, sent) => {
+        app.globalVar[this.counterKey()] = this.received + sent;
+        if (page === this.firstPage) this.$('.searchResultList').empty();
+        this.note('Failure', false);
+        this.note('NoMatch', false);
+        if (records.length > 0) {
+          const Rows = rowClasses[this.tab];
+          const rows = new Rows({ records });
+          this.lastRows = rows;
+          keepScroll(this.$('.searchResultScroller'), () =>
+            this.$('.searchResultList').append(rows.render().el),
+          );
+        } else if (this.paging.drawn.size === 0) {
+          this.note('NoMatch', true);
+        }
+        return records.length;
+      },
     });
   }
 
-  private drawPage(reply: unknown, page: number, tab: SearchTab): void {
-    if (!Array.isArray(reply) || isFailedPageReply(reply)) {
-      if (page > this.firstPage) {
-        // The rows stay; the same page is asked again at the next scroll to the end.
-        showPageFailure(this.$('.searchResultList'));
-        this.setFlags(true);
-      } else {
-        this.note('Failure', true);
-      }
-      return;
-    }
-    const entries: unknown[] = reply;
-    app.globalVar[this.counterKey()] = this.received + entries.length;
-    if (entries.length === 0 && page === this.firstPage) {
-      this.note('NoMatch', true);
-      return;
-    }
-    if (page === this.firstPage) this.$('.searchResultList').empty();
-    this.note('Failure', false);
-    this.note('NoMatch', false);
-    const records = this.drawn.fresh(entries);
-    if (records.length > 0) {
-      const Rows = rowClasses[tab];
-      const rows = new Rows({ records });
-      this.lastRows = rows;
-      keepScroll(this.$('.searchResultScroller'), () => this.$('.searchResultList').append(rows.render().el));
-    } else if (this.drawn.size === 0) {
-      this.note('NoMatch', true);
-    }
-    this.setFlags(true);
-    afterPageDrawn(records.length > 0, () => this.askNextPageIfDue());
+  /** Sends one page of the tab; its reply is drawn unless another tab start came first. */
+  searchAjaxCallData(page: number): void {
+    this.paging.ask(page);
   }
 
   /** Binds the scroll test: at the end of the list, the page after the rows received. */
   lazyLoading(): void {
     this.$('.searchResultScroller')
       .off('scroll.search')
-      .on('scroll.search', () => this.askNextPageIfDue());
-  }
-
-  private askNextPageIfDue(): void {
-    const g = app.globalVar;
-    if (!g.searchContentFlag || !g.searchMoreContentFlag) return;
-    if (!nextPageDue(this.$('.searchResultScroller'), this.$('.searchResultList'))) return;
-    this.spinner(true);
-    g.pageCount = nextPageNumber(this.received, g.searchCountApi);
-    this.searchAjaxCallData(g.pageCount, this.pageSize, this.tab);
+      .on('scroll.search', () => this.paging.lazyLoading());
   }
 
   goBackFromSearch(): void {

@@ -7,12 +7,12 @@ import Backbone from 'backbone';
 import $ from 'jquery';
 import { app } from '../../app';
 import { cleanText } from '../../adapters/cleanText';
-import { afterPageDrawn, DrawnIds, isRecord, type ListRecord, nextPageDue } from '../../lib/pagedList';
+import { isRecord } from '../../lib/pagedList';
 import { attachmentAddress } from './attachmentOpening';
 import { escapeHtml } from '../../lib/escape';
 import { infoBarNoteInCurrentLook } from '../../adapters/infoBar';
 import { ageText } from './itemFields';
-import { isFailedPageReply, showPageFailure } from './pageFailure';
+import { ownSlot, PagingLoop } from './PagingLoop';
 import { ajaxFn } from '../../adapters/utilityGate';
 
 export const commentPageSize = 500;
@@ -73,12 +73,9 @@ function rowMarkup(entry: CommentEntry, kind: CommentKind): string {
 
 export class CommentList {
   readonly kind: CommentKind;
-  private page = 1;
-  private more = true;
-  private ready = true;
   private loadedAny = false;
-  private readonly drawn = new DrawnIds();
   private readonly collection = new Backbone.Collection();
+  private readonly paging: PagingLoop;
 
   constructor(
     readonly itemId: number | string,
@@ -88,6 +85,7 @@ export class CommentList {
   ) {
     this.kind = kind;
     app.globalVar.currentCommentsCollection = this.collection;
+    this.paging = this.pagingLoop();
   }
 
   /** Whether this list's overlay is still in the page. */
@@ -101,68 +99,61 @@ export class CommentList {
 
   /** Asks for the first page and starts watching the scrolling. */
   start(): void {
-    this.fetchCommentList();
+    this.find('.commentSpinner').show();
+    this.fetchCommentList(1);
     this.lazyLoadingComments();
   }
 
-  fetchCommentList(): void {
-    this.find('.commentSpinner').show();
-    this.ready = false;
-    const path =
-      `/api/v2/${this.resource}/${encodeURIComponent(String(this.itemId))}/${this.kind}` +
-      `/page/${this.page}/${commentPageSize}`;
-    ajaxFn({ url: path, method: 'GET', flagForLoader: true }, (reply) => {
+  private pagingLoop(): PagingLoop {
+    const note = (): JQuery => this.find('.commentNoEntries');
+    const failed = `Sorry, ${this.kind} could not be loaded.`;
+    return new PagingLoop({
+      ready: ownSlot(true),
+      more: ownSlot(true),
+      moreStaysUpWhileAsking: true,
+      page: { asked: ownSlot(1) },
+      request: (page, answer) => {
+        const path =
+          `/api/v2/${this.resource}/${encodeURIComponent(String(this.itemId))}/${this.kind}` +
+          `/page/${page}/${commentPageSize}`;
+        ajaxFn({ url: path, method: 'GET', flagForLoader: true }, answer);
+      },
+      area: () => this.find('.commentListDiv'),
+      list: () => this.find('.commentListUL'),
+      spinner: (shown) => void this.find('.commentSpinner').toggle(shown),
+      spinnerHides: 'onEnd',
       // An overlay that is gone, or one opened since, must not be drawn into.
-      if (!this.isOpen) return;
-      this.ready = true;
-      this.onPage(reply);
+      current: () => this.isOpen,
+      failed: (_reply, _page, later) => {
+        // A later page is asked again on the next scroll to the end.
+        if (later) return undefined;
+        this.find('.commentSpinner').hide();
+        note().text(failed).prop('hidden', false);
+        return 'on';
+      },
+      failureNote: { text: failed, show: (text) => infoBarNoteInCurrentLook(text, 1000) },
+      ends: { shorterThan: commentPageSize },
+      draw: (fresh) => {
+        if (!this.loadedAny && fresh.length === 0) {
+          note().text(`There are no ${this.kind} to be loaded.`).prop('hidden', false);
+          this.find('.commentSpinner').hide();
+        } else if (fresh.length > 0) {
+          note().prop('hidden', true);
+          this.loadedAny = true;
+          this.collection.add(fresh, { merge: false });
+          for (const entry of fresh) this.loadComments(entry as unknown as CommentEntry, false);
+        }
+        return fresh.length;
+      },
     });
   }
 
-  private onPage(reply: unknown): void {
-    const note = this.find('.commentNoEntries');
-    if (isFailedPageReply(reply)) {
-      const failed = `Sorry, ${this.kind} could not be loaded.`;
-      if (this.page === 1) {
-        this.find('.commentSpinner').hide();
-        note.text(failed).prop('hidden', false);
-      } else {
-        // Asked again on the next scroll to the end.
-        this.page -= 1;
-        showPageFailure(this.find('.commentListUL'), {
-          text: failed,
-          show: (text) => infoBarNoteInCurrentLook(text, 1000),
-        });
-      }
-      return;
-    }
-    const entries = Array.isArray(reply) ? (reply as unknown[]) : [];
-    const fresh = this.drawn.fresh<ListRecord>(entries);
-    if (!this.loadedAny && fresh.length === 0) {
-      note.text(`There are no ${this.kind} to be loaded.`).prop('hidden', false);
-      this.find('.commentSpinner').hide();
-    } else if (fresh.length > 0) {
-      note.prop('hidden', true);
-      this.loadedAny = true;
-      this.collection.add(fresh, { merge: false });
-      for (const entry of fresh) this.loadComments(entry as unknown as CommentEntry, false);
-    }
-    if (entries.length < commentPageSize) {
-      this.more = false;
-      this.find('.commentSpinner').hide();
-    }
-    afterPageDrawn(fresh.length > 0, () => this.askNextPageIfDue());
+  fetchCommentList(page: number): void {
+    this.paging.ask(page);
   }
 
   lazyLoadingComments(): void {
-    this.find('.commentListDiv').on('scroll', () => this.askNextPageIfDue());
-  }
-
-  private askNextPageIfDue(): void {
-    if (!this.more || !this.ready) return;
-    if (!nextPageDue(this.find('.commentListDiv'), this.find('.commentListUL'))) return;
-    this.page += 1;
-    this.fetchCommentList();
+    this.find('.commentListDiv').on('scroll', () => this.paging.lazyLoading());
   }
 
   /** Enables or disables this overlay's Post button. */

@@ -9,11 +9,11 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { app } from '../../app';
 import { cleanText } from '../../adapters/cleanText';
 import { isAjaxFailure, type AjaxData } from '../../adapters/pralo';
-import { afterPageDrawn, DrawnIds, nextPageDue } from '../../lib/pagedList';
 import { TimeLineItem, TimeLineListCollection } from '../../models/collections';
 import { tabCollectionOf } from '../shared/interactions';
 import { hideLoader } from '../../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { isFailedPageReply } from '../shared/pageFailure';
+import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { TimeLineItemView } from '../shared/TimeLineItemView';
 import type { TimeLineView } from './TimeLineView';
 
@@ -117,7 +117,7 @@ export class TimeLineListView extends Backbone.View {
   declare collection: TimeLineListCollection;
   declare screen: TimeLineView;
   declare lastScrollTop: number;
-  declare drawnIds: DrawnIds;
+  declare paging: PagingLoop;
 
   override preinitialize(): void {
     this.tagName = 'ul';
@@ -132,14 +132,73 @@ export class TimeLineListView extends Backbone.View {
     if (options?.screen) this.screen = options.screen;
     this.collection = new TimeLineListCollection();
     this.lastScrollTop = 0;
-    this.drawnIds = new DrawnIds();
+    this.paging = this.pagingLoop();
     app.selfLV = this;
+  }
+
+  private pagingLoop(): PagingLoop {
+    const itemsNo = (): number => Number(app.globalVar[itemsNoKey()]) || 0;
+    return new PagingLoop({
+      ready: globalFlag('timelineLoadFlag'),
+      more: globalFlag('moretoLoadTimeLine'),
+      moreStaysUpWhileAsking: true,
+      page: {
+        fromRows: () => nextPageNumber(itemsNo(), app.globalVar.timelineCountPerApi),
+        counter: globalCounter('pageCount'),
+      },
+      request: (page, answer) => {
+        this.collection.fetch({
+          data: tabPageRequest(app.globalVar.selectedListTimelineView, page),
+          // The rows draw the records as the page's models hold them.
+          success: (_collection: unknown, reply: unknown) =>
+            answer(isFailedPageReply(reply) ? reply : this.collection.models.map((m) => m.attributes)),
+        });
+      },
+      isFailed: (reply) => isFailedPageReply(reply) || isFailedPage(this.collection.models),
+      area: () => this.$el.closest('.TimelineView'),
+      list: () => this.$el,
+      spinner: (shown) => this.screen.spinner(shown),
+      spinnerHides: 'onEndOrFailure',
+      // After sign-out the list is gone and its state with it.
+      current: () => this.el.isConnected,
+      replied: () => {
+        this.screen.listToBottom();
+        this.screen.hideCatBar();
+      },
+      failed: (_reply, _page, later) => {
+        // A later page: the rows and the reading position stay; the page counter follows the
+        // rows drawn, so the next scroll to the end asks this page again.
+        if (later) return undefined;
+        this.$el.closest('.scroller').scrollTop(0);
+        if (!itemsNo()) this.screen.noItemsNote(true);
+        return 'again';
+      },
+      ends: { shorterThan: app.globalVar.timelineCountPerApi },
+      beforeDraw: (page, draw) => {
+        hideLoader();
+        if (page === 1) {
+          this.$el.empty();
+          this.paging.drawn.clear();
+        }
+        draw();
+      },
+      // Pages shift when a post arrives meanwhile: a record already drawn is not drawn again.
+      draw: (fresh) => {
+        const stored = tabCollection();
+        stored.add(fresh);
+        // Rows draw the tab's own records, so the row actions and the collection see one record.
+        const drawn = fresh.map((r) => stored.get(r.id as string | number)).filter((m) => m !== undefined);
+        this.loadList(drawn);
+        app.selfTimeline?.CatDiscRender(app.globalVar.selectedListTimelineView);
+        return drawn.length;
+      },
+    });
   }
 
   /** Empties the list and installs the scroll handling on the list area around it. */
   override render(): this {
     this.$el.empty();
-    this.drawnIds.clear();
+    this.paging.drawn.clear();
     this.lastScrollTop = 0;
     const scroller = this.$el.closest('.scroller');
     scroller.off('scroll.timelineList').on('scroll.timelineList', () => this.lazyLoading());
@@ -151,55 +210,7 @@ export class TimeLineListView extends Backbone.View {
   }
 
   fetchListItem(): void {
-    const g = app.globalVar;
-    g.timelineLoadFlag = false;
-    const page = g.pageCount;
-    this.collection.fetch({
-      data: tabPageRequest(g.selectedListTimelineView, page),
-      success: (_collection: unknown, reply: unknown) => this.onPage(page, reply),
-    });
-  }
-
-  private onPage(page: number, reply: unknown): void {
-    // After sign-out the list is gone and its state with it.
-    if (!this.el.isConnected) return;
-    const g = app.globalVar;
-    this.screen.listToBottom();
-    this.screen.hideCatBar();
-    const models = this.collection.models;
-    if (isFailedPageReply(reply) || isFailedPage(models)) {
-      g.timelineLoadFlag = true;
-      g.moretoLoadTimeLine = true;
-      this.screen.spinner(false);
-      if (page > 1) {
-        // The rows and the reading position stay; the page counter follows the rows drawn, so
-        // the next scroll to the end asks this page again.
-        showPageFailure(this.$el);
-        return;
-      }
-      this.$el.closest('.scroller').scrollTop(0);
-      if (!Number(g[itemsNoKey()])) this.screen.noItemsNote(true);
-      return;
-    }
-    hideLoader();
-    if (page === 1) {
-      this.$el.empty();
-      this.drawnIds.clear();
-    }
-    if (models.length < g.timelineCountPerApi) {
-      this.screen.spinner(false);
-      g.timelineLoadFlag = false;
-      g.moretoLoadTimeLine = false;
-    }
-    // Pages shift when a post arrives meanwhile: a record already drawn is not drawn again.
-    const fresh = this.drawnIds.fresh(models.map((m) => m.attributes));
-    const stored = tabCollection();
-    stored.add(fresh);
-    // Rows draw the tab's own records, so the row actions and the collection see one record.
-    const drawn = fresh.map((r) => stored.get(r.id as string | number)).filter((m) => m !== undefined);
-    this.loadList(drawn);
-    app.selfTimeline?.CatDiscRender(g.selectedListTimelineView);
-    afterPageDrawn(drawn.length > 0, () => this.askNextPageIfDue());
+    this.paging.ask(app.globalVar.pageCount);
   }
 
   /** Draws one page of records at the end of the list. */
@@ -229,32 +240,14 @@ export class TimeLineListView extends Backbone.View {
     const g = app.globalVar;
     const scroller = this.$el.closest('.scroller');
     const top = scroller.scrollTop() ?? 0;
-    const ask = this.nextPageIsDue();
+    const ask = this.paging.due();
     const tab = g.selectedListTimelineView;
     if (tab === 'PromisingPractices' || tab === 'CommunitiesOfInterest') {
       if (top > this.lastScrollTop) this.screen.fadeCatBarOut();
       else if (this.screen.catDiscHasEntries()) this.screen.fadeCatBarIn();
     }
     this.lastScrollTop = top;
-    if (ask) this.askNextPage();
-  }
-
-  private nextPageIsDue(): boolean {
-    const g = app.globalVar;
-    return (
-      g.timelineLoadFlag && g.moretoLoadTimeLine && nextPageDue(this.$el.closest('.TimelineView'), this.$el)
-    );
-  }
-
-  private askNextPageIfDue(): void {
-    if (this.nextPageIsDue()) this.askNextPage();
-  }
-
-  private askNextPage(): void {
-    const g = app.globalVar;
-    this.screen.spinner(true);
-    g.pageCount = nextPageNumber(Number(g[itemsNoKey()]) || 0, g.timelineCountPerApi);
-    this.fetchListItem();
+    if (ask) this.paging.askNext();
   }
 }
 

@@ -6,10 +6,9 @@
 import Backbone from 'backbone';
 import { app } from '../../app';
 import { bridge } from '../../adapters/bridge';
-import { afterPageDrawn, DrawnIds, nextPageDue } from '../../lib/pagedList';
 import { webinarListCollection } from '../../models/collections';
 import { hideLoader } from '../../lib/loader';
-import { isFailedPageReply, showPageFailure } from '../shared/pageFailure';
+import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import type { TimeLineView } from '../timeline/TimeLineView';
 import { webinarListLoadView, type WebinarRecord } from './webinarListLoadView';
 
@@ -26,7 +25,7 @@ declare module '../../app' {
 export class WebinarListView extends Backbone.View {
   declare collection: webinarListCollection;
   declare screen: TimeLineView;
-  declare drawn: DrawnIds;
+  declare paging: PagingLoop;
   declare onKeyboardHide: () => void;
 
   override preinitialize(): void {
@@ -42,7 +41,7 @@ export class WebinarListView extends Backbone.View {
     const g = app.globalVar;
     if (options?.screen) this.screen = options.screen;
     this.collection = new webinarListCollection();
-    this.drawn = new DrawnIds();
+    this.paging = this.pagingLoop();
     // Each visit draws the webinars afresh: the calendar must read this visit's copy, not an old one.
     g.webinarDataTotal = [];
     this.onKeyboardHide = () => {
@@ -59,8 +58,8 @@ export class WebinarListView extends Backbone.View {
     scroller.prepend(this.el);
     app.selfWeb = this;
     // Bound once for the list, so one scroll to the end asks at most one page.
-    scroller.off('scroll.webinarList').on('scroll.webinarList', () => this.lazyLoading());
-    this.fetchWebinarListData(g.webinarPageCount, g.webinarPerPage);
+    scroller.off('scroll.webinarList').on('scroll.webinarList', () => this.paging.lazyLoading());
+    this.fetchWebinarListData(g.webinarPageCount);
   }
 
   override remove(): this {
@@ -75,57 +74,53 @@ export class WebinarListView extends Backbone.View {
     );
   }
 
-  fetchWebinarListData(page: number, perPage: number): void {
-    const g = app.globalVar;
-    g.webinarListFlag = false;
-    g.webinarMoreLoadFlag = false;
-    this.collection.fetch({
-      data: { url: `/api/v2/webinars/${page}/${perPage}`, method: 'GET' },
-      success: (_collection: unknown, reply: unknown) => this.onPage(reply, page),
+  private pagingLoop(): PagingLoop {
+    const { screen } = this;
+    const nothingDrawn = (): boolean => this.paging.drawn.size === 0 && this.$el.children().length === 0;
+    return new PagingLoop({
+      ready: globalFlag('webinarListFlag'),
+      more: globalFlag('webinarMoreLoadFlag'),
+      page: { next: globalCounter('webinarPageCount') },
+      request: (page, answer) => {
+        this.collection.fetch({
+          data: { url: `/api/v2/webinars/${page}/${app.globalVar.webinarPerPage}`, method: 'GET' },
+          success: (_collection: unknown, reply: unknown) => answer(reply),
+        });
+      },
+      area: () => screen.body(),
+      list: () => this.$el,
+      spinner: (shown) => screen.spinner(shown),
+      spinnerHides: 'onReply',
+      current: () => this.isCurrent(),
+      replied: hideLoader,
+      later: () => !nothingDrawn(),
+      failed: (_reply, _page, later) => {
+        if (later) return undefined;
+        screen.noItemsNote(true);
+        return 'stop';
+      },
+      // An empty page ends the list; a short one does not.
+      empty: (page) => {
+        if (page === 1) screen.body().find('.divNoMatchFound').prop('hidden', false);
+        return 'stop';
+      },
+      ends: 'never',
+      draw: (records) => {
+        screen.noItemsNote(false);
+        screen.body().find('.divNoMatchFound').prop('hidden', true);
+        this.loadWebinarList(records);
+        if (this.$el.children().length === 0) screen.noItemsNote(true);
+        return records.length;
+      },
     });
   }
 
-  private onPage(reply: unknown, page: number): void {
-    if (!this.isCurrent()) return;
-    const g = app.globalVar;
-    const body = this.screen.body();
-    hideLoader();
-    this.screen.spinner(false);
-    if (isFailedPageReply(reply) || !Array.isArray(reply)) {
-      if (this.drawn.size === 0 && this.$el.children().length === 0) {
-        this.screen.noItemsNote(true);
-      } else {
-        showPageFailure(this.$el);
-        g.webinarListFlag = true;
-        g.webinarMoreLoadFlag = true;
-      }
-      return;
-    }
-    if (reply.length === 0) {
-      if (page === 1) body.find('.divNoMatchFound').prop('hidden', false);
-      return;
-    }
-    const fresh = this.drawn.fresh<WebinarRecord>(reply);
-    this.screen.noItemsNote(false);
-    body.find('.divNoMatchFound').prop('hidden', true);
-    this.loadWebinarList(fresh);
-    if (this.$el.children().length === 0) this.screen.noItemsNote(true);
-    g.webinarPageCount = page + 1;
-    g.webinarListFlag = true;
-    g.webinarMoreLoadFlag = true;
-    afterPageDrawn(fresh.length > 0, () => this.lazyLoading());
+  fetchWebinarListData(page: number): void {
+    this.paging.ask(page);
   }
 
   loadWebinarList(records: WebinarRecord[]): void {
     for (const record of records) this.$el.append(new webinarListLoadView({ record }).render().el);
-  }
-
-  lazyLoading(): void {
-    const g = app.globalVar;
-    if (!g.webinarListFlag || !g.webinarMoreLoadFlag || !this.isCurrent()) return;
-    if (!nextPageDue(this.screen.body(), this.$el)) return;
-    this.screen.spinner(true);
-    this.fetchWebinarListData(g.webinarPageCount, g.webinarPerPage);
   }
 }
 
