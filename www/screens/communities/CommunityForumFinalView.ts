@@ -9,7 +9,7 @@ import { app } from '../../app';
 import { TimeLineItem } from '../../models/collections';
 import { keepScroll, type ListRecord } from '../../lib/pagedList';
 import { TimeLineItemView } from '../shared/TimeLineItemView';
-import { prepareItemRecord, tabCollection } from '../timeline/TimeLineListView';
+import { prepareItemRecord, tabCollection } from '../shared/itemRecords';
 
 /** Whether the signed-in member is among a practice's implementors. */
 export function appliedByMember(record: ListRecord): boolean {

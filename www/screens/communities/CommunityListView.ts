@@ -14,7 +14,7 @@ import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { openCommunityFromRow } from '../shared/openCommunityForum';
 import { CommunityListItemView, type CommunityRecord } from '../shared/CommunityListItemView';
 import { backWithConnectionCheck } from '../shared/connectionCheck';
-import { nextPageNumber } from '../timeline/TimeLineListView';
+import { nextPageNumber } from '../../lib/nextPage';
 import '../shared/subScreen.css';
 
 /** The title of a theme's list; a theme the app does not know gets none. */

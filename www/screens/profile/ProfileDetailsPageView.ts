@@ -8,7 +8,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { app } from '../../app';
 import type { ListRecord } from '../../lib/pagedList';
-import { nextPageNumber } from '../timeline/TimeLineListView';
+import { nextPageNumber } from '../../lib/nextPage';
 import type { AjaxData } from '../../adapters/pralo';
 import { pralo } from '../../adapters/pralo';
 import { hideLoader } from '../../lib/loader';

@@ -8,7 +8,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { app } from '../../app';
 import type { ListRecord } from '../../lib/pagedList';
 import { memberIdOf, segment, timelineFlagOf } from './routeValues';
-import { prepareItemRecord } from '../timeline/TimeLineListView';
+import { prepareItemRecord } from '../shared/itemRecords';
 import { ProfileTimelineItemView } from './ProfileTimelineItemView';
 import { TimelinePager, timelinePageSize } from './TimelinePager';
 import './profileView.css';

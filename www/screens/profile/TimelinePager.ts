@@ -9,7 +9,7 @@ import { pralo, type AjaxData } from '../../adapters/pralo';
 import { keepScroll, type ListRecord } from '../../lib/pagedList';
 import { hideLoader } from '../../lib/loader';
 import { globalFlag, PagingLoop } from '../shared/PagingLoop';
-import { nextPageNumber } from '../timeline/TimeLineListView';
+import { nextPageNumber } from '../../lib/nextPage';
 
 export const timelinePageSize = 10;
 

@@ -16,7 +16,7 @@ import { SearchContentView } from './SearchContentView';
 import { SearchPeopleView } from './SearchPeopleView';
 import { SearchTagsView } from './SearchTagsView';
 import { isSearchTab, searchPageSize, searchRequest, searchTabs, type SearchTab } from './searchQuery';
-import { nextPageNumber } from '../timeline/TimeLineListView';
+import { nextPageNumber } from '../../lib/nextPage';
 import '../shared/subScreen.css';
 import './SearchView.css';
 

@@ -3,7 +3,7 @@ import $ from 'jquery';
 import type Backbone from 'backbone';
 import { app } from '../../app';
 import { pralo, type AjaxCallback, type AjaxData } from '../../adapters/pralo';
-import { checkItemInfoData, nextPageNumber, prepareItemRecord, tabPageRequest } from './TimeLineListView';
+import { tabPageRequest } from './TimeLineListView';
 import { openTimeline, timelinePhone, useTimelinePage } from '../../testing/timelineTestSetup';
 import { scrollListTo, useListLayout } from '../../testing/listEnd';
 
@@ -57,18 +57,7 @@ function scrollToEnd(): void {
 const rows = (): number => $('.timelineListUL > .timelineItemLi').length;
 const shown = (selector: string): boolean => !$(selector).prop('hidden');
 
-describe('page computation', () => {
-  it.each([
-    [0, 1],
-    [10, 2],
-    [20, 3],
-    [30, 4],
-    [25, 4],
-    [3, 2],
-  ])('with %i rows drawn asks for page %i', (drawn, page) => {
-    expect(nextPageNumber(drawn, 10)).toBe(page);
-  });
-
+describe('the page of an item tab', () => {
   it.each([
     ['PromisingPractices', '/api/v2/timelines/promising_practices/1/2/10/all/published_at?quick_view=true'],
     [
@@ -194,33 +183,5 @@ describe('paging and the end of the list', () => {
     expect(first.industries).toEqual(['None']);
     expect(first.hod).toBe('None');
     expect($('.timelineItemDescriptionP').first().text()).toBe('Text & more of 1...');
-  });
-});
-
-describe('record preparation', () => {
-  it('fills missing practice details with "None" and keeps given ones and empty lists', () => {
-    const record = checkItemInfoData({
-      industries: [],
-      horizontal: 0,
-      practice_type: false,
-      co_owners: null,
-      beneficiary: '',
-      hod: 'Meera Nair',
-    });
-    expect(record).toEqual({
-      industries: [],
-      horizontal: 'None',
-      practice_type: 'None',
-      co_owners: 'None',
-      beneficiary: 'None',
-      hod: 'Meera Nair',
-    });
-  });
-
-  it('cleans a description once however often the record is prepared', () => {
-    const record = { description: '<b>5 &lt; 6</b>', created_at: '2026-12-26T07:00:00Z' };
-    prepareItemRecord(record);
-    prepareItemRecord(record);
-    expect(record.description).toBe('5 &lt; 6');
   });
 });

@@ -4,20 +4,16 @@
  * and every record kept in the tab's collection in `globalVar`, where the row actions find it.
  */
 import Backbone from 'backbone';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import { app } from '../../app';
-import { cleanText } from '../../adapters/cleanText';
 import { isAjaxFailure, type AjaxData } from '../../adapters/pralo';
-import { TimeLineItem, TimeLineListCollection } from '../../models/collections';
-import { tabCollectionOf } from '../shared/interactions';
+import { TimeLineListCollection } from '../../models/collections';
+import { checkItemInfoData, prepareItemRecord, tabCollection } from '../shared/itemRecords';
 import { hideLoader } from '../../lib/loader';
+import { nextPageNumber } from '../../lib/nextPage';
 import { isFailedPageReply } from '../shared/pageFailure';
 import { globalCounter, globalFlag, PagingLoop } from '../shared/PagingLoop';
 import { TimeLineItemView } from '../shared/TimeLineItemView';
 import type { TimeLineView } from './TimeLineView';
-
-dayjs.extend(relativeTime);
 
 type ItemRecord = Record<string, unknown>;
 
@@ -36,11 +32,6 @@ export const itemTabs = ['PromisingPractices', 'CommunitiesOfInterest', 'Videos'
 
 export function isItemTab(tab: string): boolean {
   return (itemTabs as readonly string[]).includes(tab);
-}
-
-/** The page to ask for next: the rows drawn so far in pages of `pageSize`, rounded up, plus one. */
-export function nextPageNumber(itemsDrawn: number, pageSize: number): number {
-  return Math.ceil(itemsDrawn / pageSize) + 1;
 }
 
 /** The request for one page of an item tab. */
@@ -62,51 +53,6 @@ export function isFailedPage(models: Backbone.Model[]): boolean {
   if (!first) return false;
   const attributes = first.attributes as ItemRecord;
   return isAjaxFailure(attributes) || 'error' in attributes || attributes.id === undefined;
-}
-
-function missing(value: unknown): boolean {
-  return value === undefined || value === null || value === false || value === 0 || value === '';
-}
-
-/** Fills the practice details a record leaves out with "None"; an empty list counts as given. */
-export function checkItemInfoData<T extends ItemRecord>(record: T): T {
-  const r = record as ItemRecord;
-  if (missing(r.industries)) r.industries = ['None'];
-  for (const key of ['horizontal', 'practice_type', 'co_owners', 'beneficiary', 'hod']) {
-    if (missing(r[key])) r[key] = 'None';
-  }
-  return record;
-}
-
-// Records whose description has been cleaned already: cleaning it twice would escape it twice.
-const cleaned = new WeakSet<object>();
-
-/** Everything the list adds to a record before it is drawn; safe to call again on the same record. */
-export function prepareItemRecord(record: ItemRecord): ItemRecord {
-  if (!cleaned.has(record)) {
-    cleaned.add(record);
-    record.description = cleanText(typeof record.description === 'string' ? record.description : '');
-  }
-  checkItemInfoData(record);
-  const created = dayjs(record.created_at as string);
-  const reference = dayjs(record.timeline_generated_at as string);
-  record.timeperiod = created.isValid() ? created.from(reference.isValid() ? reference : dayjs()) : '';
-  return record;
-}
-
-export function newTabCollection(): Backbone.Collection<TimeLineItem> {
-  return new Backbone.Collection<TimeLineItem>([], { model: TimeLineItem });
-}
-
-/** The selected tab's collection, made when it does not exist yet. */
-export function tabCollection(
-  tab = app.globalVar.selectedListTimelineView,
-): Backbone.Collection<TimeLineItem> {
-  const found = tabCollectionOf(tab);
-  if (found) return found as Backbone.Collection<TimeLineItem>;
-  const made = newTabCollection();
-  app.globalVar[`${tab}Collection`] = made;
-  return made;
 }
 
 function itemsNoKey(): string {
