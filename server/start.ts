@@ -57,5 +57,6 @@ const address = await listen('the app cannot be served there', 'APP_PORT', appPo
 
 console.log(`Open ${address} (a phone-sized window works best)`);
 console.log(`Stand-in community server on ${api.url}`);
-console.log('Demo sign-in: asha.rao@vantor.test / asha-demo-1');
+const demoMember = api.db.members[0];
+if (demoMember) console.log(`Demo sign-in: ${demoMember.email} / ${demoMember.password}`);
 console.log('Press Ctrl+C to stop.');
